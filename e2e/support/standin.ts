@@ -1,0 +1,101 @@
+// Talks to the stand-in back office's test control.
+import { expect, type Page, type APIRequestContext, request as pwRequest } from '@playwright/test'
+
+export const apiBase = () => `http://127.0.0.1:${process.env.E2E_API_PORT}`
+
+export interface LoggedRequest {
+  method: string
+  url: string
+  path: string
+  query: Record<string, unknown>
+  headers: Record<string, string>
+  body: unknown
+}
+
+async function ctx(): Promise<APIRequestContext> {
+  return pwRequest.newContext({ baseURL: apiBase() })
+}
+
+async function call<T>(method: 'GET' | 'POST' | 'DELETE', path: string, data?: unknown): Promise<T> {
+  const c = await ctx()
+  const res = await c.fetch(path, { method, data: data as object | undefined })
+  expect(res.ok(), `${method} ${path}: ${await res.text()}`).toBeTruthy()
+  const body = (await res.json()) as T
+  await c.dispose()
+  return body
+}
+
+export const standin = {
+  reset: () => call('POST', '/__test/reset'),
+  scenario: <T = unknown>(name: string, params: Record<string, unknown> = {}) =>
+    call<{ result: T }>('POST', '/__test/scenario', { name, params }).then((r) => r.result),
+  /** The next matching request gets this answer instead (status, raw body, delay, dropped connection). */
+  fault: (fault: {
+    path?: string
+    status?: number
+    body?: unknown
+    rawBody?: string
+    delayMs?: number
+    drop?: boolean
+    count?: number
+  }) => call('POST', '/__test/fault', fault),
+  requests: (path?: string) =>
+    call<{ requests: LoggedRequest[] }>(
+      'GET',
+      `/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+    ).then((r) => r.requests),
+  clearRequests: () => call('DELETE', '/__test/requests'),
+  login: (phone?: string, accountSetId?: number) =>
+    call<{ token: string; accountSetId: number; userId: number }>('POST', '/__test/login', {
+      phone,
+      accountSetId,
+    }),
+  revoke: (token: string) => call('POST', '/__test/revoke', { token }),
+}
+
+export interface SignInOptions {
+  phone?: string
+  accountSetId?: number
+  /** Extra plain storage keys to seed (JSON-encoded like the app's storage layer). */
+  storage?: Record<string, unknown>
+  role?: 'ROLE_USER' | 'ROLE_ADMIN'
+}
+
+/** Seeds storage as a finished sign-in leaves it; the page must be opened afterwards. */
+export async function signIn(page: Page, options: SignInOptions = {}) {
+  const r = await standin.login(options.phone, options.accountSetId)
+  const storage: Record<string, unknown> = {
+    app_token: { expire: '', value: r.token },
+    app_tenantId: { expire: '', value: String(r.accountSetId) },
+    tabType: options.role ?? 'ROLE_USER',
+    homeUrl: '/pages/home/home',
+    ...options.storage,
+  }
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return
+    sessionStorage.setItem('__seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+  return r
+}
+
+/** Opens a route the way a reload of that page does. */
+export async function openRoute(page: Page, route: string) {
+  await page.goto(`/#/${route.replace(/^\//, '')}`)
+}
+
+export async function storageValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}
+
+/** The navigations the app asked for, newest last. */
+export async function navigations(page: Page): Promise<Array<{ op: string; url: string; ok: boolean }>> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __appNav?: { log: Array<{ op: string; url: string; ok: boolean }> } }).__appNav
+        ?.log ?? [],
+  )
+}

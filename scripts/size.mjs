@@ -1,0 +1,46 @@
+// Size budget: gzip size of the entry chunk's JS and CSS, and of each route group.
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { execSync } from 'node:child_process'
+
+const BUDGET = { entryJs: 120 * 1024, entryCss: 45 * 1024 }
+const GROUPS = ['pages', 'pages_handle', 'pages_my', 'pages_reports', 'pages_admin']
+
+if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+const dist = 'dist'
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+
+const entryScripts = [
+  ...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g),
+  ...html.matchAll(/<link rel="modulepreload"[^>]+href="\/([^"]+\.js)"/g),
+].map((m) => m[1])
+const entryCss = [...html.matchAll(/<link rel="stylesheet"[^>]+href="\/([^"]+\.css)"/g)].map((m) => m[1])
+const jsSize = entryScripts.reduce((s, f) => s + gz(f), 0)
+const cssSize = entryCss.reduce((s, f) => s + gz(f), 0)
+
+let failed = false
+console.log(`entry JS   ${kb(jsSize).padStart(9)} gzip (budget ${kb(BUDGET.entryJs)})`)
+console.log(`entry CSS  ${kb(cssSize).padStart(9)} gzip (budget ${kb(BUDGET.entryCss)})`)
+if (jsSize > BUDGET.entryJs) {
+  failed = true
+  console.error('entry JS is over budget')
+}
+if (cssSize > BUDGET.entryCss) {
+  failed = true
+  console.error('entry CSS is over budget')
+}
+
+for (const g of GROUPS) {
+  const dir = join(dist, 'assets', g)
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => statSync(join(dir, f)).isFile()) : []
+  const size = files.reduce((s, f) => s + gz(join('assets', g, f)), 0)
+  console.log(`group ${g.padEnd(14)} ${kb(size).padStart(9)} gzip in ${files.length} chunk(s)`)
+  if (entryScripts.some((f) => f.startsWith(`assets/${g}/`))) {
+    failed = true
+    console.error(`route group ${g} is loaded with the entry chunk`)
+  }
+}
+process.exit(failed ? 1 : 0)

@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify'
+import { caller, ok, refuse } from '../envelope.ts'
+import { accountSet, state } from '../state.ts'
+
+// Only these flags may be changed by a partial update.
+const EDITABLE = new Set([
+  'taxType',
+  'enterpriseType',
+  'locationCode',
+  'taxKeyType',
+  'isInsurance',
+  'isDeclareInsurance',
+  'isZeroTaxDeclaration',
+  'isInitialized',
+  'isBalance',
+  'isBalanceUpload',
+  'isBalanced',
+  'balanceFileId',
+  'balanceUploadTime',
+  'balancedTime',
+  'companyStartDate',
+  'startDate',
+  'externalUserId',
+  'chatGroupId',
+])
+
+export default function routes(app: FastifyInstance): void {
+  app.get('/api/self/accountSet/getAccountSetAttribute', async (req) => {
+    const { accountSetId } = caller(req)
+    return ok({ ...state.core.attributes.get(accountSetId), accountSetId })
+  })
+
+  app.post<{ Body: Record<string, unknown> }>(
+    '/api/self/accountSet/updateAccountSetAttribute',
+    async (req) => {
+      const { accountSetId } = caller(req, { write: true })
+      const attrs = state.core.attributes.get(accountSetId)!
+      const body = req.body ?? {}
+      const unknown = Object.keys(body).filter((k) => !EDITABLE.has(k) && k !== 'accountSetId')
+      if (unknown.length) return refuse(`不支持修改：${unknown.join('、')}`)
+      Object.assign(attrs, body)
+      return { ...ok(true), ok: true }
+    },
+  )
+
+  app.get<{ Querystring: { name?: string; current?: string; size?: string } }>(
+    '/api/accountCenter/accountSet/self/getAccountSetListForAdmin',
+    async (req) => {
+      const { user } = caller(req, { accountSet: false })
+      const name = (req.query.name ?? '').trim()
+      const current = Math.max(1, Number(req.query.current) || 1)
+      const size = Math.max(1, Math.min(500, Number(req.query.size) || 10))
+      const rows = user.accountSetIds
+        .map((id) => accountSet(id)!)
+        .filter((a) => a && (!name || a.name.includes(name)))
+      const records = rows.slice((current - 1) * size, current * size)
+      return ok({ records, total: rows.length, pages: Math.ceil(rows.length / size), current, size })
+    },
+  )
+}

@@ -1,0 +1,15 @@
+import { request } from '@/utils/request'
+import type { PageResult, ResponseEnvelope } from '@/types/envelope'
+import type { AccountSetAttribute, AccountSetRow } from '@/types/accountSet'
+
+export const getAccountSetListForAdmin = (query: { name: string; current: number; size: number }) =>
+  request.get<ResponseEnvelope<PageResult<AccountSetRow>>>({
+    url: '/accountCenter/accountSet/self/getAccountSetListForAdmin',
+    data: query,
+  })
+
+export const getAccountSetAttribute = () =>
+  request.get<ResponseEnvelope<AccountSetAttribute>>({ url: '/self/accountSet/getAccountSetAttribute' })
+
+export const updateAccountSetAttribute = (body: Partial<AccountSetAttribute>) =>
+  request.post<ResponseEnvelope>({ url: '/self/accountSet/updateAccountSetAttribute', data: body })

@@ -1,0 +1,27 @@
+import { request } from '@/utils/request'
+import type { ResponseEnvelope, Id } from '@/types/envelope'
+import type { CommercialInfo, CompanySuggestion } from '@/types/company'
+import { seg } from './path'
+
+export const getCompanyListByName = (query: { companyName: string }) =>
+  request.get<ResponseEnvelope<CompanySuggestion[]>>({
+    url: '/self/commercialInfo/getCompanyListByName',
+    data: query,
+  })
+
+export const getBasicDetailsByName = (query: { companyName: string }) =>
+  request.get<ResponseEnvelope<CommercialInfo | null>>({
+    url: '/self/commercialInfo/getBasicDetailsByName',
+    data: query,
+  })
+
+export const insertCommercialInfo = (body: CommercialInfo) =>
+  request.post<ResponseEnvelope<Id>>({ url: '/self/commercialInfo/insertCommercialInfo', data: body })
+
+export const getCommercialInfoForUpdate = (accountSetId: Id) =>
+  request.get<ResponseEnvelope<CommercialInfo>>({
+    url: `/self/commercialInfo/getCommercialInfoForUpdate/${seg(accountSetId)}`,
+  })
+
+export const updateCommercialInfo = (body: CommercialInfo | { creditCode: string; accountSetId: Id }) =>
+  request.post<ResponseEnvelope>({ url: '/self/commercialInfo/updateCommercialInfo', data: body })

@@ -1,0 +1,31 @@
+import { request } from '@/utils/request'
+import type { Id, PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
+import type { JournalLine, JournalListData, RevenueType } from '@/types/records'
+
+export interface JournalListQuery extends PageQuery {
+  cashierAccountId?: Id
+  type: 'b'
+  periodId: Id
+  searchText?: string
+}
+
+export const getJournalSimpleList = (query: JournalListQuery) =>
+  request.get<ResponseEnvelope<JournalListData>>({
+    url: '/cashier/journal/self/getJournalSimpleList',
+    data: query,
+  })
+
+export const insertCashierJournalSimple = (body: JournalLine) =>
+  request.post<ResponseEnvelope>({ url: '/cashier/journal/self/insertCashierJournalSimple', data: body })
+
+export const deleteJournalBatch = (ids: Id[]) =>
+  request.post<ResponseEnvelope>({
+    url: '/cashier/journal/self/deleteJournalBatch',
+    data: { ids: ids.join(',') },
+  })
+
+export const getRevenueTypeList = (query: PageQuery & { name?: string; direction: 1 | -1 }) =>
+  request.get<ResponseEnvelope<PageResult<RevenueType>>>({
+    url: '/cashier/revenueType/getRevenueTypeList',
+    data: query,
+  })

@@ -1,0 +1,12 @@
+import { request } from '@/utils/request'
+import type { ResponseEnvelope } from '@/types/envelope'
+import type { LegacyProcessingInfo, ProcessingUpdate } from '@/types/processing'
+
+/** `bizDate` is the user store's date with " 00:00:00" appended by the caller. */
+export const getProcessingInfo = (query: { isTest: number; bizDate: string }) =>
+  request.get<ResponseEnvelope<LegacyProcessingInfo>>({
+    url: `/self/processing/getProcessingInfo?isTest=${encodeURIComponent(query.isTest)}&bizDate=${encodeURIComponent(query.bizDate)}`,
+  })
+
+export const updateProcessingInfo = (body: ProcessingUpdate) =>
+  request.post<ResponseEnvelope>({ url: '/self/processing/updateProcessingInfo', data: body })

@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installGuard } from './router'
+import { installGlobals } from './globals'
+import { startApp } from './startup'
+import { routeSource } from './pages'
+import { navigationLog, setRouteSource } from './platform/navigation'
+
+// 1. the guard on the four forward navigations
+setRouteSource(routeSource)
+installGuard()
+// 2. the app with its stores and template functions
+const app = createApp(App)
+app.use(createPinia())
+installGlobals(app)
+app.mount('#app')
+// 3.-4. platform hooks, the entry route, launch and show
+void startApp()
+
+// Read by the browser tests to see which navigations the app asked for.
+;(window as unknown as { __appNav: { log: typeof navigationLog } }).__appNav = { log: navigationLog }

@@ -1,0 +1,429 @@
+// The page stack: navigate, redirect, relaunch, switch tab and back, with interceptors and page lifecycle.
+import { inject, markRaw, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { logger } from '@/utils/logger'
+
+export type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+export type PageQuery = Record<string, string>
+export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+
+export interface RouteInfo {
+  path: string
+  isTab: boolean
+}
+
+/** What the navigation needs from the page configuration. */
+export interface RouteSource {
+  find(path: string): RouteInfo | undefined
+  load(path: string): Promise<Component>
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  component: Component
+  isTab: boolean
+  hooks: { [K in PageHook]: Array<(arg?: unknown) => unknown> }
+  receivers: Map<string, (value: unknown) => void>
+  loaded: boolean
+  closed: boolean
+  visible: boolean
+  refreshing: boolean
+}
+
+export type Interceptor = (op: NavOp, url: string) => boolean | void
+
+export interface NavLogEntry {
+  op: NavOp | 'navigateBack'
+  url: string
+  ok: boolean
+}
+
+interface NavState {
+  stack: PageEntry[]
+  tabs: PageEntry[]
+}
+
+export const navState: NavState = reactive({ stack: [], tabs: [] }) as NavState
+export const navigationLog: NavLogEntry[] = []
+
+let source: RouteSource | null = null
+let nextId = 1
+const interceptors: Interceptor[] = []
+let historySync = false
+let suppressPops = 0
+let queue: Promise<unknown> = Promise.resolve()
+
+export function setRouteSource(s: RouteSource): void {
+  source = s
+}
+
+export function addInterceptor(fn: Interceptor): () => void {
+  interceptors.push(fn)
+  return () => {
+    const i = interceptors.indexOf(fn)
+    if (i >= 0) interceptors.splice(i, 1)
+  }
+}
+
+/** Splits "/a/b?x=1" into the route "a/b" and its decoded query. */
+export function parseUrl(url: string): { route: string; query: PageQuery } {
+  const [pathPart, ...rest] = url.split('?')
+  const route = pathPart.replace(/^\/+/, '').replace(/\/+$/, '')
+  const query: PageQuery = {}
+  const qs = rest.join('?')
+  if (qs) {
+    for (const pair of qs.split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const k = eq < 0 ? pair : pair.slice(0, eq)
+      const v = eq < 0 ? '' : pair.slice(eq + 1)
+      query[safeDecode(k)] = safeDecode(v.replace(/\+/g, '%20'))
+    }
+  }
+  return { route, query }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+export function buildUrl(route: string, query: PageQuery = {}): string {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return `/${route}${qs ? `?${qs}` : ''}`
+}
+
+export function top(): PageEntry | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+/** The page stack, bottom first, as the pages see it. */
+export function getCurrentPages(): ReadonlyArray<Readonly<PageEntry>> {
+  return navState.stack
+}
+
+function fire(entry: PageEntry, hook: PageHook, arg?: unknown): void {
+  for (const fn of [...entry.hooks[hook]]) {
+    try {
+      const r = fn(arg)
+      if (r && typeof (r as Promise<unknown>).catch === 'function') {
+        ;(r as Promise<unknown>).catch((e) => logger.error(`页面${hook}出错:`, entry.route, e))
+      }
+    } catch (e) {
+      logger.error(`页面${hook}出错:`, entry.route, e)
+    }
+  }
+}
+
+function setVisible(entry: PageEntry | undefined, visible: boolean): void {
+  if (!entry || entry.visible === visible) return
+  entry.visible = visible
+  if (!entry.loaded) return
+  fire(entry, visible ? 'show' : 'hide')
+}
+
+/** Called by the page host once the page component has mounted. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  fire(entry, 'load', { ...entry.query })
+  if (entry.visible) fire(entry, 'show')
+}
+
+/** Called by the page host just before the page component unmounts. */
+export function pageUnmounting(entry: PageEntry): void {
+  closePage(entry)
+}
+
+function closePage(entry: PageEntry): void {
+  if (entry.closed) return
+  entry.closed = true
+  entry.visible = false
+  if (entry.loaded) fire(entry, 'unload')
+}
+
+function makeEntry(route: string, query: PageQuery, component: Component, isTab: boolean): PageEntry {
+  return shallowReactive({
+    id: nextId++,
+    route,
+    query,
+    component: markRaw(component),
+    isTab,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    receivers: new Map(),
+    loaded: false,
+    closed: false,
+    visible: false,
+    refreshing: false,
+  }) as PageEntry
+}
+
+function log(op: NavLogEntry['op'], url: string, ok: boolean, why?: unknown): void {
+  navigationLog.push({ op, url, ok })
+  if (navigationLog.length > 200) navigationLog.shift()
+  if (!ok) logger.warn('跳转失败:', op, url, why ?? '')
+}
+
+function runInterceptors(op: NavOp, url: string): boolean {
+  for (const fn of interceptors) {
+    try {
+      if (fn(op, url) === false) return false
+    } catch (e) {
+      logger.error('跳转失败:', e)
+      return false
+    }
+  }
+  return true
+}
+
+// Navigations run one after another so a fast double tap cannot interleave two stack changes.
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function resolve(
+  url: string,
+): Promise<{ route: string; query: PageQuery; info: RouteInfo; component: Component }> {
+  if (!source) throw new Error('no route source')
+  const { route, query } = parseUrl(url)
+  const info = source.find(route)
+  if (!info) throw new Error(`unknown route ${route}`)
+  const component = await source.load(route)
+  return { route, query, info, component }
+}
+
+function tabEntry(route: string, query: PageQuery, component: Component): PageEntry {
+  let entry = navState.tabs.find((t) => t.route === route)
+  if (!entry) {
+    entry = makeEntry(route, query, component, true)
+    navState.tabs.push(entry)
+  }
+  return entry
+}
+
+function commit(
+  stack: PageEntry[],
+  mode: 'push' | 'replace',
+  before: PageEntry[] = [...navState.stack, ...navState.tabs],
+): void {
+  const prevTop = top()
+  const after = stack[stack.length - 1]
+  const alive = new Set([...stack, ...navState.tabs])
+  // Pages that leave get their unload before the new top shows; one that stays below gets hide.
+  for (const e of before) if (!alive.has(e)) closePage(e)
+  if (prevTop && prevTop !== after && alive.has(prevTop)) setVisible(prevTop, false)
+  navState.stack = stack
+  if (prevTop !== after) setVisible(after, true)
+  syncHistory(mode)
+}
+
+async function forward(op: NavOp, url: string): Promise<boolean> {
+  if (!runInterceptors(op, url)) {
+    log(op, url, false, 'intercepted')
+    return false
+  }
+  let target
+  try {
+    target = await resolve(url)
+  } catch (e) {
+    log(op, url, false, e)
+    return false
+  }
+  const { route, query, info, component } = target
+  const stack = [...navState.stack]
+  if (op === 'reLaunch') {
+    const before = [...navState.stack, ...navState.tabs]
+    navState.tabs = []
+    const entry = info.isTab ? tabEntry(route, query, component) : makeEntry(route, query, component, false)
+    // A relaunch closes every page, the alive tabs included.
+    commit([entry], 'replace', before)
+  } else if (op === 'switchTab' || info.isTab) {
+    if (!info.isTab) {
+      log(op, url, false, 'not a tab route')
+      return false
+    }
+    commit([tabEntry(route, query, component)], 'replace')
+  } else if (op === 'redirectTo') {
+    stack.pop()
+    stack.push(makeEntry(route, query, component, false))
+    commit(stack, 'replace')
+  } else {
+    stack.push(makeEntry(route, query, component, false))
+    commit(stack, 'push')
+  }
+  log(op, url, true)
+  return true
+}
+
+export function navigateTo(url: string): Promise<boolean> {
+  return serial(() => forward('navigateTo', url))
+}
+export function redirectTo(url: string): Promise<boolean> {
+  return serial(() => forward('redirectTo', url))
+}
+export function reLaunch(url: string): Promise<boolean> {
+  return serial(() => forward('reLaunch', url))
+}
+export function switchTab(url: string): Promise<boolean> {
+  return serial(() => forward('switchTab', url))
+}
+
+function popPages(delta: number): boolean {
+  const stack = [...navState.stack]
+  const n = Math.min(Math.max(1, delta), stack.length - 1)
+  if (n <= 0) return false
+  stack.splice(stack.length - n, n)
+  commit(stack, 'replace')
+  return true
+}
+
+/** Pops `delta` pages; a lone non-tab page (a reopened deep link) goes to the home tab instead. */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    const from = top()?.route ?? ''
+    if (navState.stack.length <= 1) {
+      if (top() && !top()!.isTab) return forward('reLaunch', '/pages/home/home')
+      log('navigateBack', from, false, 'no page below')
+      return false
+    }
+    const n = Math.min(delta, navState.stack.length - 1)
+    if (historySync && typeof history !== 'undefined') {
+      suppressPops += 1
+      history.go(-n)
+    }
+    popPages(n)
+    log('navigateBack', from, true)
+    return true
+  })
+}
+
+export function canGoBack(): boolean {
+  return navState.stack.length > 1
+}
+
+function currentHash(): string {
+  const t = top()
+  return t ? `#${buildUrl(t.route, t.query)}` : '#/'
+}
+
+function syncHistory(mode: 'push' | 'replace'): void {
+  if (!historySync || typeof history === 'undefined') return
+  const state = { navDepth: navState.stack.length - 1 }
+  if (mode === 'push') history.pushState(state, '', currentHash())
+  else history.replaceState(state, '', currentHash())
+}
+
+/** Mirrors the stack in the browser history; returns the route the URL asks for, if any. */
+export function startHistorySync(): string | undefined {
+  if (typeof window === 'undefined') return undefined
+  historySync = true
+  window.addEventListener('popstate', (ev) => {
+    if (suppressPops > 0) {
+      suppressPops -= 1
+      history.replaceState({ navDepth: navState.stack.length - 1 }, '', currentHash())
+      return
+    }
+    const depth = (ev.state as { navDepth?: number } | null)?.navDepth ?? 0
+    const current = navState.stack.length - 1
+    if (depth < current) {
+      void serial(async () => {
+        popPages(current - depth)
+        log('navigateBack', 'history', true)
+        return true
+      })
+    } else {
+      history.replaceState({ navDepth: current }, '', currentHash())
+    }
+  })
+  const hash = window.location.hash.replace(/^#/, '')
+  return hash && hash !== '/' ? hash : undefined
+}
+
+/** Fires show/hide on the top page when the whole app goes to or comes from the background. */
+export function appVisibility(visible: boolean): void {
+  const t = top()
+  if (t && t.loaded) fire(t, visible ? 'show' : 'hide')
+}
+
+/** Raised by the page host. */
+export function triggerPullDown(entry: PageEntry): void {
+  entry.refreshing = true
+  if (entry.hooks.pullDownRefresh.length === 0) entry.refreshing = false
+  else fire(entry, 'pullDownRefresh')
+}
+export function triggerReachBottom(entry: PageEntry): void {
+  fire(entry, 'reachBottom')
+}
+
+export function stopPullDownRefresh(): void {
+  const t = top()
+  if (t) stopRefreshing(t)
+}
+
+export function stopRefreshing(entry: PageEntry): void {
+  entry.refreshing = false
+}
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+function register(hook: PageHook, fn: (arg?: unknown) => unknown): void {
+  const entry = inject(PAGE_ENTRY, null)
+  if (!entry) return
+  entry.hooks[hook].push(fn)
+}
+
+export function onLoad(fn: (query: PageQuery) => unknown): void {
+  register('load', (q) => fn(q as PageQuery))
+}
+export function onShow(fn: () => unknown): void {
+  register('show', fn)
+}
+export function onHide(fn: () => unknown): void {
+  register('hide', fn)
+}
+export function onUnload(fn: () => unknown): void {
+  register('unload', fn)
+}
+export function onPullDownRefresh(fn: () => unknown): void {
+  register('pullDownRefresh', fn)
+}
+export function onReachBottom(fn: () => unknown): void {
+  register('reachBottom', fn)
+}
+
+/** The page entry the calling component belongs to. */
+export function usePageEntry(): PageEntry | null {
+  return inject(PAGE_ENTRY, null)
+}
+
+/** Lets a page receive a typed value from a picker page above it. */
+export function onHandBack<T>(key: string, fn: (value: T) => void): void {
+  const entry = inject(PAGE_ENTRY, null)
+  entry?.receivers.set(key, fn as (value: unknown) => void)
+}
+
+/** Hands a value to the page below the calling page (before going back). Returns whether it was taken. */
+export function handBack<T>(key: string, value: T): boolean {
+  const below = navState.stack[navState.stack.length - 2]
+  const fn = below?.receivers.get(key)
+  if (!fn) return false
+  fn(value)
+  return true
+}
+
+/** Test support: forget every page and interceptor. */
+export function resetNavigation(): void {
+  navState.stack = []
+  navState.tabs = []
+  interceptors.length = 0
+  navigationLog.length = 0
+  queue = Promise.resolve()
+}

@@ -1,0 +1,63 @@
+// What happens when the app starts and each time it comes to the foreground.
+import { App as CapApp } from '@capacitor/app'
+import { entryRoute, UPGRADE_POPUP_ROUTE } from './pages'
+import {
+  appVisibility,
+  canGoBack,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  startHistorySync,
+  top,
+} from './platform/navigation'
+import { isNativeApp, nativePlatform } from './platform/native'
+import { moveToBackground } from './platform/device'
+import { checkUpgrade, offersUpgrade } from './platform/upgrade'
+import { useUserStore } from './stores/userStore'
+import { cache } from './utils/cache'
+import { logger } from './utils/logger'
+
+/** On launch: the user record, when a token is stored; nothing waits for it. */
+export function onLaunch(): void {
+  if (!cache.getToken()) return
+  useUserStore()
+    .getUser()
+    .catch((e) => logger.warn('获取用户信息失败:', e))
+}
+
+/** On show: ask for a newer version; 101 and 102 open the popup, never twice on top of itself. */
+export async function onAppShow(): Promise<void> {
+  try {
+    const answer = await checkUpgrade()
+    logger.log('检查更新结果:', answer)
+    if (offersUpgrade(answer) && top()?.route !== UPGRADE_POPUP_ROUTE) {
+      await navigateTo(`/${UPGRADE_POPUP_ROUTE}`)
+    }
+  } catch (e) {
+    logger.warn('检查更新失败:', e)
+  }
+}
+
+function installAndroidBack(): void {
+  if (!isNativeApp() || nativePlatform() !== 'android') return
+  // The back key on a root route sends the app to the background at once; it never quits.
+  void CapApp.addListener('backButton', () => {
+    if (canGoBack()) void navigateBack(1)
+    else void moveToBackground()
+  })
+}
+
+export async function startApp(): Promise<void> {
+  installAndroidBack()
+  const deepLink = startHistorySync()
+  // A reload reopens the page the URL names; a fresh start opens the entry route.
+  const opened = deepLink ? await reLaunch(deepLink) : false
+  if (!opened) await reLaunch(`/${entryRoute.path}`)
+  onLaunch()
+  void onAppShow()
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    appVisibility(visible)
+    if (visible) void onAppShow()
+  })
+}

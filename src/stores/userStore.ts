@@ -1,0 +1,72 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { cache } from '@/utils/cache'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { request } from '@/utils/request'
+import type { ResponseEnvelope } from '@/types/envelope'
+import type { UserInfo } from '@/types/user'
+
+export const DEFAULT_COMPANY_NAME = '零基础，自助记账报税'
+
+/** Keys logout removes besides the token; everything else stays. */
+export const LOGOUT_REMOVED_KEYS = [
+  'app_tenantId',
+  'isDemo',
+  'isgoreportClose',
+  'isTaxClose',
+  'processId',
+  'periodId',
+] as const
+
+export const useUserStore = defineStore('userStore', () => {
+  const userInfo = ref<UserInfo>({})
+  const token = ref<string | null>(cache.getToken() ?? null)
+  const companyName = ref(DEFAULT_COMPANY_NAME)
+  // Tester switches: they live only here and start from these values at every start.
+  const isTest = ref<number>(0)
+  const isRunTask = ref<number>(1)
+  const bizDate = ref<string>(cache.getNowFormatDate())
+
+  const isLogin = computed(() => !!token.value)
+
+  async function getUser(): Promise<void> {
+    const reply = await request.get<ResponseEnvelope<UserInfo>>({ url: '/accountCenter/user/info' })
+    if (reply && Number(reply.code) === 0 && reply.data) userInfo.value = reply.data
+  }
+
+  function login(newToken: string): void {
+    token.value = newToken
+    cache.set('token', newToken)
+  }
+
+  function logout(): void {
+    token.value = ''
+    userInfo.value = {}
+    cache.remove('token')
+    for (const key of LOGOUT_REMOVED_KEYS) removeStorageSync(key)
+    companyName.value = DEFAULT_COMPANY_NAME
+    setStorageSync('companyName', DEFAULT_COMPANY_NAME)
+  }
+
+  const saveCompanyName = (name: string) => (companyName.value = name)
+  const saveisTest = (value: number) => (isTest.value = value)
+  const savebizDate = (date: string) => (bizDate.value = date)
+  const saveIsRunTask = (value: number) => (isRunTask.value = value)
+
+  return {
+    userInfo,
+    token,
+    companyName,
+    isTest,
+    isRunTask,
+    bizDate,
+    isLogin,
+    getUser,
+    login,
+    logout,
+    saveCompanyName,
+    saveisTest,
+    savebizDate,
+    saveIsRunTask,
+  }
+})

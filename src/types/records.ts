@@ -1,0 +1,155 @@
+// The month's records as the shared wrappers carry them.
+import type { Id, PageResult } from './envelope'
+
+export type InvoiceDirection = 1 | -1
+
+export interface InvoiceCargo {
+  name?: string
+  specification?: string
+  unit?: string
+  quantity?: number | string
+  unitPrice?: number | string
+  price?: number | string
+  taxrate?: number | string
+  taxPrice?: number | string
+  totalPrice?: number | string
+  [field: string]: unknown
+}
+
+export interface InvoiceRecord {
+  invoiceId?: Id
+  invoiceDirection?: InvoiceDirection | number
+  isInvoice?: '0' | '1' | string
+  invoiceNumber?: string
+  invoiceNumberDigital?: string
+  bizDate?: string
+  totalPrice?: number | string
+  price?: number | string
+  taxPrice?: number | string
+  taxrate?: number | string
+  name?: string
+  type?: number | string
+  buyerName?: string
+  supplierName?: string
+  settlementMethod?: number | string
+  accountId?: Id
+  voucherId?: Id
+  periodId?: Id
+  sourceId?: Id
+  ivnInvoiceCargoList?: InvoiceCargo[]
+  [field: string]: unknown
+}
+
+export interface InvoiceAmountInfo {
+  totalPrice?: number | string
+  pieces?: number | string
+  cargoPrice?: number | string
+  taxPrice?: number | string
+}
+
+export interface InvoiceListData {
+  invoiceList: PageResult<InvoiceRecord>
+  amountInfo?: InvoiceAmountInfo
+}
+
+export interface JournalLine {
+  cashierJournalId?: Id
+  cashierAccountId?: Id
+  periodId?: Id
+  tradeDate?: string
+  amount?: number | string
+  directionNumber?: 1 | -1 | number
+  ieNumber?: string
+  ieName?: string
+  name?: string
+  summary?: string
+  source?: string | number
+  sourceId?: Id
+  incomeAmount?: number | string
+  expenseAmount?: number | string
+  isVouche?: number | string
+  voucherDate?: string
+  voucherId?: Id
+  [field: string]: unknown
+}
+
+export interface JournalAmountInfo {
+  incomeAmount?: number | string
+  expenseAmount?: number | string
+}
+
+export interface JournalListData {
+  journalList: PageResult<JournalLine>
+  amountInfo?: JournalAmountInfo
+}
+
+export interface RevenueType {
+  number: string
+  name: string
+}
+
+export interface EmployeeInfo {
+  employeeId?: Id
+  name?: string
+  licenseNumber?: string
+  phone?: string
+  employedDate?: string
+  gender?: number | string
+  birthday?: string
+  remark?: string
+  [field: string]: unknown
+}
+
+export interface SalaryInfo {
+  salaryId?: Id
+  employeeId?: Id
+  periodId?: Id
+  income?: number | string
+  endowmentInsurance?: number | string
+  medicalInsurance?: number | string
+  unemploymentInsurance?: number | string
+  houseProvidentFund?: number | string
+  [field: string]: unknown
+}
+
+export interface SalaryRecord {
+  salaryInfo: SalaryInfo
+  employeeInfo: EmployeeInfo
+}
+
+export interface TrialBalanceRow {
+  [field: string]: unknown
+}
+
+export interface DocumentFile {
+  fileId: Id
+  fileName?: string
+  fileType?: string
+  fileSize?: number | string
+  updateTime?: string
+}
+
+export interface AccountToken {
+  token_type?: string
+  access_token?: string
+  accountSetId?: Id
+  platformId?: string
+}
+
+export interface SystemMessage {
+  id?: Id
+  messageId?: Id
+  title?: string
+  content?: string
+  category?: string | number
+  readFlag?: number | string
+  createTime?: string
+  [field: string]: unknown
+}
+
+export interface AutomationTaskRequest {
+  instructionNumber: string
+  accountSetId: Id
+  periodId: Id
+  status: 1
+}

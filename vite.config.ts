@@ -1,0 +1,44 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+const standin = process.env.STANDIN_URL || 'http://127.0.0.1:3100'
+const proxied = ['/api', '/site', '/media', '/__test']
+const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: true }]))
+
+// The five route groups, named so the size report can sum each group's chunks.
+const GROUPS = ['pages_handle', 'pages_my', 'pages_reports', 'pages_admin', 'pages']
+
+function groupOf(id: string | null | undefined): string | undefined {
+  if (!id) return undefined
+  const m = id.replace(/\\/g, '/').match(/\/src\/(pages(?:_[a-z]+)?)\//)
+  return m && GROUPS.includes(m[1]) ? m[1] : undefined
+}
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({
+      resolvers: [VantResolver()],
+      dts: 'src/components.d.ts',
+      dirs: [],
+    }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT || 5173), proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.WEB_PORT || 4173), proxy },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        chunkFileNames(chunk) {
+          const group = groupOf(chunk.facadeModuleId)
+          return group ? `assets/${group}/[name]-[hash].js` : 'assets/[name]-[hash].js'
+        },
+      },
+    },
+  },
+})
