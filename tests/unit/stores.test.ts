@@ -147,3 +147,13 @@ describe('cache', () => {
     expect(cache.getToken()).toBeUndefined()
   })
 })
+
+describe('device probes', () => {
+  it('a browser without WeChat leaves isWxPay empty and a platform text', async () => {
+    const { detectPlatform, detectWxPay } = await import('@/utils/probes')
+    await detectWxPay()
+    await detectPlatform()
+    expect(getStorageSync('isWxPay')).toBe('')
+    expect(['android', 'ios', 'web']).toContain(getStorageSync('platform'))
+  })
+})

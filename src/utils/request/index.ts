@@ -160,7 +160,7 @@ async function send<T>(
 ): Promise<T> {
   const headers = buildHeaders(call, options)
   let data = body
-  if (method === 'POST' && !(body instanceof FormData)) {
+  if (method === 'POST' && body !== undefined && !(body instanceof FormData)) {
     const type = headerValue(headers, 'content-type')
     if (type && type.toLowerCase().startsWith(FORM_CONTENT_TYPE)) data = formEncode(body)
   }

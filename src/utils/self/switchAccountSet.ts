@@ -1,0 +1,128 @@
+// The account-set switch: a one-time code for the user's own phone, the target stored as current,
+// a new token from the account-set grant, then the caller's own completion.
+import { accountSetTokenGrant } from '@/api/account'
+import { getLoginCode } from '@/api/mobile'
+import { getPeriodV1 } from '@/api/period'
+import { redirectTo, reLaunch, switchTab } from '@/platform/navigation'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { hideLoading, showToast } from '@/platform/ui'
+import { useUserStore } from '@/stores/userStore'
+import { cache } from '@/utils/cache'
+import { logger } from '@/utils/logger'
+import type { Id } from '@/types/envelope'
+import type { TokenReply } from '@/types/user'
+import { HOME_URL, loginAccountSet } from './loginAccountSet'
+
+/** How the caller completes the switch. */
+export type SwitchCompletion =
+  /** Company list: rerun the after-login step, reload the period, back to the home tab. */
+  | { kind: 'companyList' }
+  /** Home: the demo company it showed is gone; only switch. */
+  | { kind: 'homeDemoCheck' }
+  /** Operator authorization: stay on the page, which reloads itself. */
+  | { kind: 'authorization'; name: string }
+  /** A company just created by a purchase page: toast, then relaunch the home. */
+  | { kind: 'openversion' }
+  /** A company just created on the service-opening page: the company-created page with the insert's msg. */
+  | { kind: 'createOpenversion'; msg: string }
+
+const EXTRA_REMOVED: Record<SwitchCompletion['kind'], string[]> = {
+  companyList: ['isDemo', 'execute', 'getAccountSetAttribute'],
+  homeDemoCheck: [],
+  authorization: ['getAccountSetAttribute'],
+  openversion: ['isDemo'],
+  createOpenversion: ['isDemo'],
+}
+
+let running = false
+
+export function isSwitching(): boolean {
+  return running
+}
+
+/**
+ * Resolves true once the switch and its completion have run, false when it did not happen (no user
+ * record, a refused code or grant, a grant without token, or another switch still running).
+ */
+export async function switchAccountSet(accountSetId: Id, completion: SwitchCompletion): Promise<boolean> {
+  if (running) return false
+  const user = useUserStore()
+  const phone = user.userInfo.sysUser?.phone
+  if (!phone) return false
+  running = true
+  const previousTenant = cache.get<string | number>('tenantId')
+  const restore = () => {
+    if (previousTenant === undefined) cache.remove('tenantId')
+    else cache.set('tenantId', previousTenant)
+  }
+  try {
+    const codeRequest = getLoginCode(phone)
+    if (completion.kind === 'openversion') showToast('创建成功', { icon: 'success' })
+    let code: string
+    try {
+      code = (await codeRequest)?.msg ?? ''
+    } catch (e) {
+      logger.warn('获取登录码失败:', e)
+      return false
+    }
+    // Stored before the grant: the grant's Account-Set-Id header is what binds the new token.
+    cache.set('tenantId', String(accountSetId))
+    let reply: TokenReply | undefined
+    try {
+      reply = await accountSetTokenGrant(phone, code)
+    } catch (e) {
+      logger.warn('切换账套失败:', e)
+      restore()
+      return false
+    }
+    if (!reply || !reply.access_token) {
+      restore()
+      if (completion.kind === 'companyList') showToast(reply?.msg || '未收到有效的响应')
+      return false
+    }
+    cache.remove('token')
+    user.login(reply.access_token)
+    removeStorageSync('isgoreportClose')
+    removeStorageSync('isTaxClose')
+    for (const key of EXTRA_REMOVED[completion.kind]) removeStorageSync(key)
+    await complete(completion)
+    return true
+  } finally {
+    running = false
+    if (completion.kind === 'createOpenversion') hideLoading()
+  }
+}
+
+async function complete(completion: SwitchCompletion): Promise<void> {
+  const user = useUserStore()
+  switch (completion.kind) {
+    case 'companyList': {
+      await loginAccountSet()
+      const homeUrl = (getStorageSync<string>('homeUrl') as string) || HOME_URL
+      getPeriodV1()
+        .then((r) => {
+          if (r?.data) setStorageSync('periodId', r.data)
+        })
+        .catch((e) => logger.warn('获取期间失败:', e))
+      showToast('切换成功', { icon: 'success' })
+      await switchTab(homeUrl)
+      return
+    }
+    case 'authorization':
+      user.saveCompanyName(completion.name)
+      setStorageSync('companyName', completion.name)
+      setStorageSync('execute', true)
+      return
+    case 'openversion':
+      await reLaunch(HOME_URL)
+      return
+    case 'createOpenversion':
+      hideLoading()
+      await redirectTo(
+        `/pages_handle/company_info/openversion/SuccessfullyCreatedCompany?msg=${encodeURIComponent(completion.msg ?? '')}`,
+      )
+      return
+    case 'homeDemoCheck':
+      return
+  }
+}

@@ -1,0 +1,293 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  hideLoading: vi.fn(),
+  showLoading: vi.fn(),
+}))
+vi.mock('@/platform/navigation', () => ({
+  reLaunch: vi.fn(() => Promise.resolve(true)),
+  redirectTo: vi.fn(() => Promise.resolve(true)),
+  switchTab: vi.fn(() => Promise.resolve(true)),
+}))
+
+import { showToast } from '@/platform/ui'
+import { reLaunch, redirectTo, switchTab } from '@/platform/navigation'
+import { httpInstance } from '@/utils/request'
+import { accountSetTokenGrant, encryptPassword, passwordTokenGrant, smsTokenGrant } from '@/api/account'
+import { loginAccountSet } from '@/utils/self/loginAccountSet'
+import { switchAccountSet, type SwitchCompletion } from '@/utils/self/switchAccountSet'
+import { cache } from '@/utils/cache'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useUserStore } from '@/stores/userStore'
+import { useAppStore } from '@/stores/appStore'
+
+interface Sent {
+  method: string
+  url: string
+  headers: Record<string, string>
+  data?: unknown
+}
+let sent: Sent[] = []
+let route: (s: Sent) => { status: number; data: unknown } | 'network'
+
+const fake: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(config.headers.toJSON())) headers[k] = String(v)
+  const s = { method: config.method!.toUpperCase(), url: `${config.url}`, headers, data: config.data }
+  sent.push(s)
+  const a = route(s)
+  if (a === 'network') throw Object.assign(new Error('Network Error'), { isAxiosError: true, config })
+  return { status: a.status, statusText: '', headers: {}, config, data: a.data }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  sent = []
+  httpInstance.defaults.adapter = fake
+  vi.mocked(showToast).mockClear()
+  vi.mocked(reLaunch).mockClear()
+  vi.mocked(switchTab).mockClear()
+  vi.mocked(redirectTo).mockClear()
+})
+
+describe('token grants', () => {
+  it('encryptPassword gives the fixed vector (AES-128-CFB, IV = key, Base64)', () => {
+    expect(encryptPassword('Hebu@2026', 'standinpasswdkey')).toBe('6Gl/N/3WReii')
+    expect(encryptPassword('密码Pass123', '1234567890abcdef')).toBe('cB+UVxwI3j1EndxXuw==')
+  })
+
+  it.each([
+    {
+      name: 'password',
+      call: () => passwordTokenGrant({ username: '13800138000', password: 'Hebu@2026', code: '' }),
+      url: '/auth/oauth2/token?username=13800138000&randomStr=blockPuzzle&code=&grant_type=password&scope=server',
+      body: `password=${encodeURIComponent('6Gl/N/3WReii')}`,
+      accountSet: '1001',
+    },
+    {
+      name: 'sms',
+      call: () => smsTokenGrant({ mobile: '13800138000', code: '246810' }),
+      url: '/auth/oauth2/token?mobile=SMS%4013800138000&code=246810&grant_type=mobile&scope=server',
+      body: undefined,
+      accountSet: '0',
+    },
+    {
+      name: 'account set',
+      call: () => accountSetTokenGrant('13800138000', '777'),
+      url: '/auth/oauth2/token?mobile=SMS%4013800138000&code=777&grant_type=mobile&scope=server',
+      body: undefined,
+      accountSet: '1001',
+    },
+  ])(
+    'the $name grant: POST, query in order, Basic header, form type',
+    async ({ call, url, body, accountSet }) => {
+      cache.set('token', 'old-token')
+      cache.set('tenantId', '1001')
+      route = () => ({ status: 200, data: { access_token: 'new' } })
+      await expect(call()).resolves.toEqual({ access_token: 'new' })
+      const [s] = sent
+      expect(s.method).toBe('POST')
+      expect(s.url).toBe(url)
+      expect(s.data).toBe(body)
+      expect(s.headers.Authorization).toBe(`Basic ${btoa('selfapp:standin-client-secret')}`)
+      expect(s.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
+      expect(s.headers['Account-Set-Id']).toBe(accountSet)
+      expect(s.headers['Platform-Id']).toBe('3000')
+    },
+  )
+
+  it('a refused grant rejects with the msg', async () => {
+    route = () => ({ status: 400, data: { code: 1, msg: '验证码错误' } })
+    await expect(smsTokenGrant({ mobile: '1', code: '2' })).rejects.toBe('验证码错误')
+  })
+})
+
+const attr = (data: unknown) => () => ({ status: 200, data: { code: 0, data } })
+
+describe('loginAccountSet', () => {
+  it.each([
+    [1, 'ROLE_ADMIN', 1],
+    ['1', 'ROLE_ADMIN', 1],
+    [0, 'ROLE_USER', 0],
+    [undefined, 'ROLE_USER', 0],
+  ])('isAdmin %j gives %s', async (isAdmin, role, tag) => {
+    route = attr({
+      isAdmin,
+      taxType: 0,
+      enterpriseType: 1,
+      locationCode: '330100',
+      companyName: '青禾',
+      isDemo: 0,
+    })
+    await loginAccountSet()
+    expect(getStorageSync('tabType')).toBe(role)
+    expect(getStorageSync('homeUrl')).toBe('/pages/home/home')
+    expect(getStorageSync('companyName')).toBe('青禾')
+    expect(getStorageSync('getAccountSetAttribute')).toEqual({
+      isAdmin,
+      taxType: 0,
+      enterpriseType: 1,
+      locationCode: '330100',
+    })
+    expect(useAppStore().tag).toBe(tag)
+    expect(useUserStore().companyName).toBe('青禾')
+  })
+
+  it('stores isDemo only when it is 1, leaving an earlier value otherwise', async () => {
+    route = attr({ isDemo: 1, companyName: '演示' })
+    await loginAccountSet()
+    expect(getStorageSync('isDemo')).toBe(1)
+    route = attr({ isDemo: 0, companyName: 'x' })
+    await loginAccountSet()
+    expect(getStorageSync('isDemo')).toBe(1)
+  })
+
+  it('writes nothing for a reply without data', async () => {
+    setStorageSync('tabType', 'ROLE_ADMIN')
+    route = () => ({ status: 200, data: { code: 1, msg: 'none' } })
+    await loginAccountSet()
+    expect(getStorageSync('tabType')).toBe('ROLE_ADMIN')
+    expect(localStorage.getItem('homeUrl')).toBeNull()
+  })
+
+  it('falls back to the customer role on the home tab when the fetch fails', async () => {
+    setStorageSync('tabType', 'ROLE_ADMIN')
+    route = () => ({ status: 500, data: {} })
+    await expect(loginAccountSet()).resolves.toBeUndefined()
+    expect(getStorageSync('tabType')).toBe('ROLE_USER')
+    expect(useAppStore().getTabbarConfig).toHaveLength(3)
+    expect(reLaunch).toHaveBeenCalledWith('/pages/home/home')
+  })
+})
+
+describe('switchAccountSet', () => {
+  function signedIn() {
+    cache.set('token', 'token-A')
+    cache.set('tenantId', '1001')
+    useUserStore().token = 'token-A'
+    useUserStore().userInfo = { sysUser: { phone: '13800138000' } }
+    for (const k of ['isgoreportClose', 'isTaxClose', 'isDemo', 'execute', 'getAccountSetAttribute'])
+      setStorageSync(k, 1)
+  }
+
+  function backOffice(grant: unknown = { access_token: 'token-B' }) {
+    route = (s) => {
+      if (s.url.startsWith('/accountCenter/mobile/getLoginCode/'))
+        return { status: 200, data: { code: 0, msg: '9999' } }
+      if (s.url.startsWith('/auth/oauth2/token'))
+        return grant === 'refuse'
+          ? { status: 400, data: { code: 1, msg: '失败' } }
+          : { status: 200, data: grant }
+      if (s.url === '/self/accountSet/getAccountSetAttribute')
+        return { status: 200, data: { code: 0, data: { isAdmin: 0, companyName: '上海晨木', isDemo: 0 } } }
+      if (s.url === '/self/period/getPeriodV1')
+        return { status: 200, data: { code: 0, data: { periodId: 7 } } }
+      return { status: 404, data: {} }
+    }
+  }
+
+  it('asks the code under the old token and account set, the grant under the target without bearer', async () => {
+    signedIn()
+    backOffice()
+    expect(await switchAccountSet(1002, { kind: 'companyList' })).toBe(true)
+    const [code, grant] = sent
+    expect(code.url).toBe('/accountCenter/mobile/getLoginCode/13800138000')
+    expect(code.headers.Authorization).toBe('Bearer token-A')
+    expect(code.headers['Account-Set-Id']).toBe('1001')
+    expect(grant.url).toContain('code=9999')
+    expect(grant.headers['Account-Set-Id']).toBe('1002')
+    expect(grant.headers.Authorization).toMatch(/^Basic /)
+    expect(cache.getToken()).toBe('token-B')
+    expect(cache.getTenant()).toBe('1002')
+    expect(useUserStore().token).toBe('token-B')
+  })
+
+  it.each<[SwitchCompletion, string[], string[]]>([
+    [
+      { kind: 'companyList' },
+      ['isgoreportClose', 'isTaxClose', 'isDemo', 'execute', 'getAccountSetAttribute'],
+      [],
+    ],
+    [
+      { kind: 'homeDemoCheck' },
+      ['isgoreportClose', 'isTaxClose'],
+      ['isDemo', 'execute', 'getAccountSetAttribute'],
+    ],
+    [
+      { kind: 'authorization', name: '成都溪山' },
+      ['isgoreportClose', 'isTaxClose', 'getAccountSetAttribute'],
+      ['isDemo'],
+    ],
+    [
+      { kind: 'openversion' },
+      ['isgoreportClose', 'isTaxClose', 'isDemo'],
+      ['execute', 'getAccountSetAttribute'],
+    ],
+    [
+      { kind: 'createOpenversion', msg: '创建成功' },
+      ['isgoreportClose', 'isTaxClose', 'isDemo'],
+      ['execute'],
+    ],
+  ])('completion %j removes its keys', async (completion, removed, kept) => {
+    signedIn()
+    backOffice()
+    await switchAccountSet(1003, completion)
+    for (const k of removed)
+      if (!(completion.kind === 'companyList' && k === 'getAccountSetAttribute'))
+        expect(localStorage.getItem(k), k).toBeNull()
+    for (const k of kept) expect(localStorage.getItem(k), k).not.toBeNull()
+  })
+
+  it('completes each row its own way', async () => {
+    signedIn()
+    backOffice()
+    await switchAccountSet(1002, { kind: 'companyList' })
+    expect(showToast).toHaveBeenCalledWith('切换成功', { icon: 'success' })
+    expect(switchTab).toHaveBeenCalledWith('/pages/home/home')
+    expect(getStorageSync('companyName')).toBe('上海晨木')
+    await vi.waitFor(() => expect(getStorageSync('periodId')).toEqual({ periodId: 7 }))
+
+    signedIn()
+    await switchAccountSet(1003, { kind: 'authorization', name: '成都溪山' })
+    expect(getStorageSync('companyName')).toBe('成都溪山')
+    expect(getStorageSync('execute')).toBe(true)
+
+    await switchAccountSet(1003, { kind: 'openversion' })
+    expect(showToast).toHaveBeenCalledWith('创建成功', { icon: 'success' })
+    expect(reLaunch).toHaveBeenCalledWith('/pages/home/home')
+
+    await switchAccountSet(1003, { kind: 'createOpenversion', msg: '开通成功&欢迎' })
+    expect(redirectTo).toHaveBeenCalledWith(
+      `/pages_handle/company_info/openversion/SuccessfullyCreatedCompany?msg=${encodeURIComponent('开通成功&欢迎')}`,
+    )
+  })
+
+  it('puts the previous account set back when the grant is refused or has no token', async () => {
+    signedIn()
+    backOffice('refuse')
+    expect(await switchAccountSet(1002, { kind: 'companyList' })).toBe(false)
+    expect(cache.getTenant()).toBe('1001')
+    expect(cache.getToken()).toBe('token-A')
+    backOffice({ msg: '账套已停用' })
+    expect(await switchAccountSet(1002, { kind: 'companyList' })).toBe(false)
+    expect(cache.getTenant()).toBe('1001')
+    expect(showToast).toHaveBeenCalledWith('账套已停用')
+    expect(getStorageSync('isTaxClose')).toBe(1)
+  })
+
+  it('does nothing without a user record, and ignores a second switch while one runs', async () => {
+    backOffice()
+    expect(await switchAccountSet(1002, { kind: 'companyList' })).toBe(false)
+    expect(sent).toHaveLength(0)
+    signedIn()
+    const first = switchAccountSet(1002, { kind: 'homeDemoCheck' })
+    expect(await switchAccountSet(1003, { kind: 'homeDemoCheck' })).toBe(false)
+    expect(await first).toBe(true)
+    expect(cache.getTenant()).toBe('1002')
+  })
+})
