@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { httpInstance } from '@/utils/request'
+import { deleteInvoiceBatch, getInvoiceInfo } from '@/api/invoice'
+import { getProcessingInfo } from '@/api/processing'
+import { getOpenIdTest, getLoginCode } from '@/api/mobile'
+import { getMessageList } from '@/api/message'
+import { cache } from '@/utils/cache'
+
+let sent: Array<{
+  method: string
+  url: string
+  params?: unknown
+  data?: unknown
+  headers: Record<string, string>
+}> = []
+const fake: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(config.headers.toJSON())) headers[k] = String(v)
+  sent.push({
+    method: config.method!.toUpperCase(),
+    url: config.url!,
+    params: config.params,
+    data: config.data,
+    headers,
+  })
+  return { status: 200, statusText: '', headers: {}, config, data: { code: 0, data: null } }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  sent = []
+  httpInstance.defaults.adapter = fake
+})
+
+describe('wrappers', () => {
+  it('deleteInvoiceBatch sends one id alone and several joined by ","', async () => {
+    await deleteInvoiceBatch([42])
+    await deleteInvoiceBatch([1, '2', 3])
+    expect(sent.map((s) => s.data)).toEqual(['{"invoiceIds":"42"}', '{"invoiceIds":"1,2,3"}'])
+  })
+
+  it('getProcessingInfo puts isTest and bizDate with its time into the path query', async () => {
+    await getProcessingInfo({ isTest: 0, bizDate: '2026-12-26 00:00:00' })
+    expect(sent[0].url).toBe('/self/processing/getProcessingInfo?isTest=0&bizDate=2026-12-26%2000%3A00%3A00')
+  })
+
+  it('encodes path values', async () => {
+    await getInvoiceInfo('a/b?c')
+    await getLoginCode('138 0013')
+    expect(sent.map((s) => s.url)).toEqual([
+      '/invoice/invoice/getInvoiceInfo/a%2Fb%3Fc',
+      '/accountCenter/mobile/getLoginCode/138%200013',
+    ])
+  })
+
+  it('getOpenIdTest goes with the Basic client header and account set "0", never the bearer', async () => {
+    cache.set('token', 'tok')
+    cache.set('tenantId', '1001')
+    await getOpenIdTest({ code: 'wx' })
+    expect(sent[0].headers.Authorization).toMatch(/^Basic /)
+    expect(sent[0].headers['Account-Set-Id']).toBe('0')
+  })
+
+  it('getMessageList without a query sends no parameters', async () => {
+    await getMessageList()
+    await getMessageList({ current: 1, size: 10, readFlag: 0 })
+    expect(sent.map((s) => s.params)).toEqual([undefined, { current: 1, size: 10, readFlag: 0 }])
+  })
+})
