@@ -1,5 +1,8 @@
 // The month's records as the shared wrappers carry them.
 import type { Id, PageResult } from './envelope'
+import type { EmployeeInfo } from './employee'
+
+export type { EmployeeInfo } from './employee'
 
 export type InvoiceDirection = 1 | -1
 
@@ -86,18 +89,6 @@ export interface JournalListData {
 export interface RevenueType {
   number: string
   name: string
-}
-
-export interface EmployeeInfo {
-  employeeId?: Id
-  name?: string
-  licenseNumber?: string
-  phone?: string
-  employedDate?: string
-  gender?: number | string
-  birthday?: string
-  remark?: string
-  [field: string]: unknown
 }
 
 export interface SalaryInfo {

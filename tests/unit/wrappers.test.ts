@@ -68,3 +68,17 @@ describe('wrappers', () => {
     expect(sent.map((s) => s.params)).toEqual([undefined, { current: 1, size: 10, readFlag: 0 }])
   })
 })
+
+describe('employee wrappers', () => {
+  it('send the list query, the bare id array, and the encoded id in the path', async () => {
+    const { getEmployeeList, deleteEmployeeBatch, getEmployeeForUpdate } = await import('@/api/employee')
+    await getEmployeeList({ size: 15, current: 2, name: '' })
+    await deleteEmployeeBatch([7, '8'])
+    await getEmployeeForUpdate('a/b')
+    expect(sent[0]).toMatchObject({ method: 'GET', url: '/salary/employee/getEmployeeList' })
+    expect(sent[0].params).toEqual({ size: 15, current: 2, name: '' })
+    expect(sent[1]).toMatchObject({ method: 'POST', url: '/salary/employee/deleteEmployeeBatch' })
+    expect(JSON.parse(String(sent[1].data))).toEqual([7, '8'])
+    expect(sent[2].url).toBe('/salary/employee/getEmployeeForUpdate/a%2Fb')
+  })
+})

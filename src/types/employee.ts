@@ -1,0 +1,24 @@
+// A company's employee as the back office keeps it.
+import type { Id, PageQuery } from './envelope'
+
+export interface EmployeeInfo {
+  /** Set by the back office; never sent by the add form. */
+  employeeId?: Id
+  name?: string | null
+  /** Resident identity-card number, 18 characters. */
+  licenseNumber?: string | null
+  phone?: string | null
+  /** YYYY-MM-DD */
+  employedDate?: string | null
+  /** "1" for every new employee; no page shows or changes it. */
+  gender?: number | string | null
+  /** YYYY-MM-DD, derived from the identity number. */
+  birthday?: string | null
+  remark?: string | null
+  [field: string]: unknown
+}
+
+export interface EmployeeListQuery extends PageQuery {
+  /** The name filter; the empty text lists everybody. */
+  name: string
+}
