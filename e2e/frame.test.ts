@@ -67,4 +67,24 @@ test.describe('start-up', () => {
     await expect(page.getByText('发现新版本 1.1.28')).toBeVisible()
     await expect(page.getByRole('button', { name: '以后再说' })).toBeVisible()
   })
+
+  for (const fault of [
+    { name: 'a body that is not JSON', rawBody: '<html>bad gateway</html>' },
+    { name: 'a dropped connection', drop: true, count: 3 },
+    { name: 'a 404', status: 404, body: { error: 'not found' } },
+  ]) {
+    test(`${fault.name} on the launch fetch leaves the app working and no mask up`, async ({ page }) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      await signIn(page)
+      const { name: _name, ...rest } = fault
+      await standin.fault({ path: '/api/accountCenter/user/info', ...rest })
+      await page.goto('/')
+      await expect
+        .poll(async () => (await navigations(page)).some((n) => n.url === '/pages/home/home'))
+        .toBe(true)
+      await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+      expect(errors).toEqual([])
+    })
+  }
 })

@@ -15,7 +15,6 @@ export const guardRoutes: GuardRoute[] = [
   { path: '/pages_handle/select_company/index', auth: true },
   { path: '/pages_handle/company_info/index', auth: true },
   { path: '/pages_handle/notice/index', auth: true },
-  { path: '/pages_my/setting/setting', auth: false },
   { path: '/pages_my/feedback/feedback', auth: true },
   { path: '/pages_my/testPanel/testPanel', auth: true },
 ]
