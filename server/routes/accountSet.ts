@@ -39,6 +39,11 @@ export default function routes(app: FastifyInstance): void {
       const unknown = Object.keys(body).filter((k) => !EDITABLE.has(k) && k !== 'accountSetId')
       if (unknown.length) return refuse(`不支持修改：${unknown.join('、')}`)
       Object.assign(attrs, body)
+      // The zero-declaration switch answers with a message the page shows.
+      if ('isZeroTaxDeclaration' in body) {
+        const on = Number(body.isZeroTaxDeclaration) === 1
+        return { ...ok(true, on ? '零申报模式已开启，本期将按零申报处理' : '零申报模式已关闭'), ok: true }
+      }
       return { ...ok(true), ok: true }
     },
   )

@@ -11,7 +11,10 @@ export interface PageChunk<T> {
 export interface PagedListOptions<T> {
   /** Loads one page; resolve with null when the reply was refused (the list keeps what it has). */
   fetch: (page: { current: number; size: number }) => Promise<PageChunk<T> | null>
-  size?: number
+  /** Rows a page; a getter where the size changes while the list lives (a search pages by fewer). */
+  size?: number | (() => number)
+  /** A failed or refused reload keeps the rows shown instead of emptying the list. */
+  keepOnFailure?: boolean
 }
 
 export interface PagedList<T> {
@@ -29,7 +32,7 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const size = options.size ?? 10
+  const sizeOf = () => (typeof options.size === 'function' ? options.size() : (options.size ?? 10))
   const records = shallowRef<T[]>([]) as Ref<T[]>
   const loading = ref(false)
   const finished = ref(false)
@@ -39,12 +42,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   async function load(page: number): Promise<void> {
     const mine = ++token
+    const size = sizeOf()
     loading.value = true
     try {
       const chunk = await options.fetch({ current: page, size })
       if (mine !== token) return
       if (!chunk) {
-        if (page === 1) records.value = []
+        if (page === 1 && !options.keepOnFailure) records.value = []
         finished.value = true
         return
       }
@@ -58,7 +62,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         (pages !== undefined && !Number.isNaN(pages) && page >= pages) ||
         (chunk.total !== undefined && records.value.length >= total.value)
     } catch (e) {
-      if (mine === token && page === 1) records.value = []
+      if (mine === token && page === 1 && !options.keepOnFailure) records.value = []
       if (mine === token) finished.value = true
       throw e
     } finally {

@@ -19,8 +19,7 @@ export interface AccountSetAttribute {
   isDemo?: number | string
   companyName?: string
   creditCode?: string
-  /** 0-4 */
-  taxKeyType?: number | string
+  taxKeyType?: TaxKeyType | `${TaxKeyType}` | ''
   isInsurance?: number | string
   isDeclareInsurance?: number | string
   isZeroTaxDeclaration?: number | string
@@ -44,3 +43,21 @@ export interface StoredAccountSetAttribute {
   enterpriseType?: number | string
   locationCode?: string
 }
+
+/** The company's tax-control device. */
+export type TaxKeyType = 0 | 1 | 2 | 3 | 4
+
+export interface TaxKeyOption {
+  value: TaxKeyType
+  label: string
+  picture: string
+}
+
+/** In the order the device page lists them. */
+export const TAX_KEY_TYPES: readonly TaxKeyOption[] = [
+  { value: 0, label: '没有', picture: '/static/images/taxKey/4.png' },
+  { value: 1, label: '航天', picture: '/static/images/taxKey/2.png' },
+  { value: 2, label: '百望', picture: '/static/images/taxKey/3.png' },
+  { value: 3, label: '税务UKey', picture: '/static/images/taxKey/1.png' },
+  { value: 4, label: '已注销退还税务局', picture: '/static/images/taxKey/5.png' },
+]

@@ -1,0 +1,120 @@
+import type { FastifyInstance } from 'fastify'
+import { caller, ok, refuse } from '../envelope.ts'
+import { defineScenario } from '../control.ts'
+import { accountSet, state, type StandinUser } from '../state.ts'
+import { companies, NOT_FOUND, REGISTRY } from '../data/companies.ts'
+
+// Administrators may read any company's record from their monitoring pages.
+const mayRead = (user: StandinUser, id: number) =>
+  user.accountSetIds.includes(id) || user.permissions.includes('self_query_new_accountSet')
+
+function monthsSince(date: string, now = new Date()): number {
+  const m = /^(\d{4})-(\d{1,2})/.exec(date)
+  if (!m) return 0
+  return (now.getFullYear() - Number(m[1])) * 12 + (now.getMonth() + 1 - Number(m[2]))
+}
+
+export default function routes(app: FastifyInstance): void {
+  app.get<{ Querystring: { companyName?: string } }>(
+    '/api/self/commercialInfo/getCompanyListByName',
+    async (req) => {
+      caller(req, { accountSet: false })
+      const text = (req.query.companyName ?? '').trim()
+      if (!text) return ok([])
+      return ok(
+        REGISTRY.filter((c) => c.Name.includes(text)).map((c, i) => ({ Name: c.Name, KeyNo: `K${i + 1}` })),
+      )
+    },
+  )
+
+  app.get<{ Querystring: { companyName?: string } }>(
+    '/api/self/commercialInfo/getBasicDetailsByName',
+    async (req) => {
+      caller(req, { accountSet: false })
+      const name = (req.query.companyName ?? '').trim()
+      const hit = REGISTRY.find((c) => c.Name === name)
+      if (!hit) return refuse(NOT_FOUND)
+      if (hit.lookupFails || !hit.details) return refuse(hit.lookupFails ?? NOT_FOUND)
+      return ok({ ...hit.details })
+    },
+  )
+
+  app.get<{ Params: { id: string } }>(
+    '/api/self/commercialInfo/getCommercialInfoForUpdate/:id',
+    async (req) => {
+      const { user } = caller(req, { accountSet: false })
+      const id = Number(req.params.id)
+      const record = companies.records.get(id)
+      if (!record || !mayRead(user, id)) return refuse('企业不存在或无权查看')
+      return ok({ ...record })
+    },
+  )
+
+  app.post<{ Body: Record<string, unknown> }>(
+    '/api/self/commercialInfo/updateCommercialInfo',
+    async (req) => {
+      const { user, accountSetId: current } = caller(req, { write: true })
+      const body = req.body ?? {}
+      const id =
+        body.accountSetId !== undefined && body.accountSetId !== '' ? Number(body.accountSetId) : current
+      const record = companies.records.get(id)
+      if (!record || !user.accountSetIds.includes(id)) return refuse('企业不存在或无权修改')
+      const keys = Object.keys(body).filter((k) => k !== 'accountSetId')
+      if (keys.includes('companyName') && !String(body.companyName ?? '').trim())
+        return refuse('企业名称不能为空')
+      if (keys.includes('creditCode') && !String(body.creditCode ?? '').trim()) return refuse('税号不能为空')
+      Object.assign(record, body, { accountSetId: id })
+      // The account-set row and its attributes carry the same name and tax number.
+      const row = accountSet(id)
+      const attrs = state.core.attributes.get(id)
+      if (row && typeof record.companyName === 'string') row.name = record.companyName
+      if (row && typeof record.creditCode === 'string') row.taxpayerIdentifier = record.creditCode
+      if (attrs) Object.assign(attrs, { companyName: record.companyName, creditCode: record.creditCode })
+      return { ...ok(true, '修改成功'), ok: true }
+    },
+  )
+
+  app.get('/api/self/commercialInfo/checkDuration', async (req) => {
+    const { accountSetId } = caller(req)
+    const record = companies.records.get(accountSetId)
+    if (!record) return refuse('企业不存在')
+    return ok({ duration: monthsSince(String(record.startDate ?? '')) })
+  })
+}
+
+/** Gives a user many more companies (for the long company list): `count`, `phone`. */
+defineScenario('companies.many', (params) => {
+  const count = Number(params.count ?? 30)
+  const phone = String(params.phone ?? '13800138000')
+  const user = state.core.users.find((u) => u.phone === phone)
+  if (!user) throw new Error('no such user')
+  const ids: number[] = []
+  for (let i = 1; i <= count; i++) {
+    const accountSetId = 2000 + i
+    const name = `测试企业${String(i).padStart(2, '0')}号有限公司`
+    const taxpayerIdentifier = `91330100MA2T${String(i).padStart(6, '0')}`
+    state.core.accountSets.push({
+      accountSetId,
+      name,
+      taxpayerIdentifier,
+      startDate: '2026-01-01 00:00:00',
+      endDate: '',
+      isDemo: 0,
+    })
+    state.core.attributes.set(accountSetId, {
+      ...state.core.attributes.get(1001),
+      companyName: name,
+      creditCode: taxpayerIdentifier,
+      isAdmin: 0,
+      isDemo: 0,
+    })
+    state.core.periods.set(accountSetId, {
+      ...state.core.periods.get(1001)!,
+      periodId: accountSetId * 10000 + 2612,
+    })
+    companies.records.set(accountSetId, { accountSetId, companyName: name, creditCode: taxpayerIdentifier })
+    user.accountSetIds.push(accountSetId)
+    ids.push(accountSetId)
+  }
+  return { ids }
+})
