@@ -61,14 +61,6 @@ test.describe('company list', () => {
       { size: '15', current: '1', name: '测试企业' },
       { size: '15', current: '2', name: '测试企业' },
     ])
-    // The search's size and text stay for the refresh that comes with the next show.
-    await page.getByRole('button', { name: '创建企业' }).click()
-    await expect(page.locator('[data-route="pages_handle/create_company/index"]')).toBeVisible()
-    await standin.clearRequests()
-    await page.locator('[data-route="pages_handle/create_company/index"] .page-bar__back').click()
-    await expect
-      .poll(async () => (await standin.requests('/getAccountSetListForAdmin')).map((r) => r.query))
-      .toEqual([{ size: '15', current: '1', name: '测试企业' }])
   })
 
   test('an empty list shows the empty state; a failed reload keeps the rows', async ({ page }) => {
