@@ -4,17 +4,17 @@ import type { Id, PageQuery } from './envelope'
 export interface EmployeeInfo {
   /** Set by the back office; never sent by the add form. */
   employeeId?: Id
-  name?: string | null
+  name?: string
   /** Resident identity-card number, 18 characters. */
-  licenseNumber?: string | null
-  phone?: string | null
+  licenseNumber?: string
+  phone?: string
   /** YYYY-MM-DD */
-  employedDate?: string | null
+  employedDate?: string
   /** "1" for every new employee; no page shows or changes it. */
-  gender?: number | string | null
+  gender?: number | string
   /** YYYY-MM-DD, derived from the identity number. */
-  birthday?: string | null
-  remark?: string | null
+  birthday?: string
+  remark?: string
   [field: string]: unknown
 }
 

@@ -1,0 +1,40 @@
+// Plays the outside identity-card OCR service at the address the development settings name.
+import type { FastifyInstance } from 'fastify'
+
+const CLIENT_ID = 'standin-ocr'
+const CLIENT_SECRET = 'standin-ocr-secret'
+const issued = new Set<string>()
+
+export default function routes(app: FastifyInstance): void {
+  app.post<{ Body: Record<string, string> }>('/site/ocr/idcard/oauth/2.0/token', async (req, reply) => {
+    const b = req.body ?? {}
+    if (
+      b.grant_type !== 'client_credentials' ||
+      b.client_id !== CLIENT_ID ||
+      b.client_secret !== CLIENT_SECRET
+    ) {
+      return reply.code(401).send({ error: 'invalid_client' })
+    }
+    const token = `ocr-${Math.random().toString(36).slice(2)}`
+    issued.add(token)
+    return { access_token: token, expires_in: 2592000 }
+  })
+
+  app.post<{ Body: Record<string, string> }>(
+    '/site/ocr/idcard/rest/2.0/ocr/v1/idcard',
+    async (req, reply) => {
+      const b = req.body ?? {}
+      if (!issued.has(b.access_token))
+        return reply.code(401).send({ error_code: 110, error_msg: 'Access token invalid' })
+      if (!b.image) return { error_code: 216100, error_msg: 'invalid param' }
+      return {
+        image_status: 'normal',
+        words_result: {
+          签发机关: { words: '示例市公安局' },
+          签发日期: { words: '20200101' },
+          失效日期: { words: '20400101' },
+        },
+      }
+    },
+  )
+}

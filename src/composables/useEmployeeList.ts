@@ -1,0 +1,70 @@
+// The company's employees as a list page shows them: searched by name on the back office, 15 a page,
+// manage mode with ticks and "全选", and deletes behind the "确认删除？" question.
+import { ref, type Ref } from 'vue'
+import { deleteEmployeeBatch, getEmployeeList } from '@/api/employee'
+import { showModal } from '@/platform/ui'
+import { isOk } from '@/utils/request'
+import type { Id } from '@/types/envelope'
+import type { EmployeeInfo } from '@/types/employee'
+import { usePagedList, type PagedList } from './usePagedList'
+import { useSelection, type Selection } from './useSelection'
+import { useSubmit } from './useSubmit'
+
+export interface EmployeeList {
+  list: PagedList<EmployeeInfo>
+  selection: Selection<Id>
+  /** The search text, sent as `name`. */
+  name: Ref<string>
+  /** "到底了！": a trip to the end of the list found nothing more. */
+  endMark: Ref<boolean>
+  deleting: Ref<boolean>
+  /** Page 1 with the current search text; the selection is cleared. */
+  reload: () => Promise<void>
+  /** The next page, once per end-of-list trigger. */
+  loadMore: () => Promise<void>
+  /** Asks "确认删除？" and deletes exactly these ids; true when the back office accepted. */
+  remove: (ids: Id[]) => Promise<boolean>
+}
+
+export const EMPLOYEE_PAGE_SIZE = 15
+
+export function useEmployeeList(): EmployeeList {
+  const name = ref('')
+  const endMark = ref(false)
+  const list = usePagedList<EmployeeInfo>({
+    size: EMPLOYEE_PAGE_SIZE,
+    fetch: async ({ current, size }) => {
+      const reply = await getEmployeeList({ size, current, name: name.value ?? '' })
+      return isOk(reply) && reply.data ? reply.data : null
+    },
+  })
+  const selection = useSelection<EmployeeInfo, Id>(list.records, (e) => e.employeeId as Id)
+  const del = useSubmit(deleteEmployeeBatch, { successToast: '删除成功' })
+
+  async function reload(): Promise<void> {
+    selection.clear()
+    await list.reload().catch(() => undefined)
+  }
+
+  async function loadMore(): Promise<void> {
+    if (list.finished.value) {
+      if (list.records.value.length > 0) endMark.value = true
+      return
+    }
+    await list.loadMore().catch(() => undefined)
+    if (list.finished.value && list.current.value > 1) endMark.value = true
+  }
+
+  async function remove(ids: Id[]): Promise<boolean> {
+    if (ids.length === 0 || del.busy.value) return false
+    const answer = await showModal({ content: '确认删除？' })
+    if (!answer.confirm) return false
+    const reply = await del.run(ids)
+    if (!reply) return false
+    selection.managing.value = false
+    await reload()
+    return true
+  }
+
+  return { list, selection, name, endMark, deleting: del.busy, reload, loadMore, remove }
+}

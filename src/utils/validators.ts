@@ -1,0 +1,27 @@
+// Field rules of the company forms (employees, operators).
+
+/** Eleven digits: 1, then 3 to 9, then nine digits (the sign-in pages' rule). */
+export function isMobile(text: unknown): boolean {
+  return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
+}
+
+/**
+ * Resident identity number: 18 characters — region, birth year (18xx, 19xx, 2xxx, 3xxx), month, day,
+ * sequence and a last digit or X. The check digit is not verified.
+ */
+export function isIdNumber(text: unknown): boolean {
+  return (
+    typeof text === 'string' &&
+    /^[1-9]\d{5}(?:18|19|[23]\d)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(text)
+  )
+}
+
+/** The birth date an identity number carries (15 or 18 characters) as YYYY-MM-DD; "" otherwise. */
+export function getBirthdate(text: string | null | undefined): string {
+  if (!text) return ''
+  let digits = ''
+  if (text.length === 15) digits = `19${text.slice(6, 12)}`
+  else if (text.length === 18) digits = text.slice(6, 14)
+  if (digits.length !== 8) return ''
+  return `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`
+}
