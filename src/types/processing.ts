@@ -1,10 +1,23 @@
 import type { Id } from './envelope'
 
-/** 10 bookkeeping, 20 review, 30 filing, 40 finished. */
+/** `processId`: 10 bookkeeping (记账), 20 review (复审), 30 filing (报税), 40 finished. */
 export type ProcessStage = 10 | 20 | 30 | 40
-/** "0" open, "1" done. */
+/** `processStatusId`: 0 "未完成", 1 "已完成" within the stage. */
+export type ProcessStatus = 0 | 1
+/** `declareStatusId`: 0 "完成", 1 and 2 "进行中". */
+export type DeclareStatus = 0 | 1 | 2
+/** `settlementStatusId`: 0 "完成", 1 and 2 "进行中", 3 "余额不足", 9 "等待中". */
+export type SettlementStatus = 0 | 1 | 2 | 3 | 9
+/** A node's `status`: "0" open, "1" done. */
 export type NodeStatus = '0' | '1'
 export type YesNoText = '0' | '1'
+/** Flags and codes of the record may arrive as texts or numbers. */
+export type CodeValue = number | string
+
+export const STAGE_BOOKKEEPING = 10
+export const STAGE_REVIEW = 20
+export const STAGE_FILING = 30
+export const STAGE_FINISHED = 40
 
 export type MainBottomPop =
   | 'mainBottomPreparationBeforeTaxFiling'
@@ -18,65 +31,95 @@ export type MainBottomPop =
   | 'mainBottomExpired'
 
 export interface WorkflowNode {
+  /** The app page that handles the node, with a leading "/". */
   path: string
+  /** The back office's web-client page; carried, never used. */
   path1?: string
   title: string
   tips?: string
-  status: NodeStatus | string
+  status: NodeStatus | CodeValue
   statusView?: string
   periodId?: Id
   processingId?: Id
   customerServiceType?: 'user' | 'chat' | string
 }
 
-/** An earlier period's unfinished data: a node whose path is "/pages_handle/before/index". */
-export type BeforeNode = WorkflowNode
+export const BEFORE_PATH = '/pages_handle/before/index'
+
+/** Unfinished data of an earlier period. */
+export type BeforeNode = WorkflowNode & { path: typeof BEFORE_PATH }
 
 export interface ScrollMessage {
-  message: string
+  message?: string
   type?: string
 }
 
 export interface ProcessingStatusInfo {
   processingId: Id
-  processId: number | string
-  processStatusId: number | string
+  processId: CodeValue
+  processStatusId: CodeValue
 }
 
 export interface BusinessStatusInfo {
-  declareStatusId?: number | string
-  settlementStatusId?: number | string
-  isDeclared?: YesNoText | string
-  isTaxPayment?: YesNoText | string
-  isTaxPaid?: YesNoText | string
-  isSocialInsuranceCharges?: YesNoText | string
-  isSocialInsuranceChargesPaid?: YesNoText | string
-  isExpired?: number | string
+  declareStatusId?: CodeValue
+  settlementStatusId?: CodeValue
+  isDeclared?: YesNoText | CodeValue
+  isTaxPayment?: YesNoText | CodeValue
+  isTaxPaid?: YesNoText | CodeValue
+  isSocialInsuranceCharges?: YesNoText | CodeValue
+  isSocialInsuranceChargesPaid?: YesNoText | CodeValue
+  /** 1 keeps the submit popup from opening by itself. */
+  isExpired?: CodeValue
 }
 
 export interface MainBottom {
   mainBottomView?: string
+  /** "solid" gives a filled button, anything else a plain one. */
   mainBottomStyle?: string
-  pop?: MainBottomPop | ''
-  path?: string
+  pop?: MainBottomPop | 'mainBottom' | '' | null
+  /** When not empty the button opens this page. */
+  path?: string | null
 }
+
+export interface InitialNodes {
+  initialNodesViewTips?: string
+  initialNodesView: WorkflowNode[]
+  /** 1 keeps the preparation popup from opening by itself. */
+  isExpired?: CodeValue
+}
+
+export interface MonthNodes {
+  monthNodesViewTips?: string
+  monthNodesView: WorkflowNode[]
+  /** "1" once every month item is done. */
+  isFinish?: YesNoText | CodeValue
+}
+
+export interface DeclareDateNodes {
+  declareDateNodesViewTips?: string
+  declareDateNodesView: WorkflowNode[]
+}
+
+export interface DeclareResultNodes {
+  /** This one heading has no "View" in its name. */
+  declareResultNodesTips?: string
+  declareResultNodesView: WorkflowNode[]
+}
+
+/** Element 0 carries the label, element 1 the amount. */
+export type EstimatedTaxPayment = [{ title?: string }, { estimatedTaxPayment?: number | string }]
 
 export interface ProcessingInfo {
   processingStatusInfo: ProcessingStatusInfo
   businessStatusInfo: BusinessStatusInfo
-  initialNodes: {
-    initialNodesViewTips?: string
-    initialNodesView: WorkflowNode[]
-    isExpired?: number | string
-  }
-  monthNodes: { monthNodesViewTips?: string; monthNodesView: WorkflowNode[]; isFinish?: YesNoText | string }
-  declareDateNodes: { declareDateNodesViewTips?: string; declareDateNodesView: WorkflowNode[] }
-  declareResultNodes: { declareResultNodesTips?: string; declareResultNodesView: WorkflowNode[] }
+  initialNodes: InitialNodes
+  monthNodes: MonthNodes
+  declareDateNodes: DeclareDateNodes
+  declareResultNodes: DeclareResultNodes
   scrollMessageNodes: ScrollMessage[]
-  estimatedTaxPayment:
-    [{ title?: string }, { estimatedTaxPayment?: number | string }] | Array<Record<string, unknown>>
+  estimatedTaxPayment: EstimatedTaxPayment
   mainBottom: MainBottom
-  /** Only on the earlier-period record. */
+  /** Only on the earlier-period record: its bar title. */
   title?: string
 }
 
@@ -100,12 +143,13 @@ export type ProcessingItemFlag =
   | 'isTaxCopying'
   | 'isTaxkeyRewrite'
 
+/** Item-done flags, a stage change, or the test panel's settings, always with the processing id. */
 export type ProcessingUpdate = { processingId: Id } & Partial<Record<ProcessingItemFlag, '1'>> & {
     processId?: number
     isRun?: number
-    processStatusId?: number | string
-    declareStatusId?: number | string
-    settlementStatusId?: number | string
+    processStatusId?: CodeValue
+    declareStatusId?: CodeValue
+    settlementStatusId?: CodeValue
     isTaxPayment?: string
     isTaxPaid?: string
     isSocialInsuranceCharges?: string
@@ -116,3 +160,6 @@ export interface TaxTitle {
   taxCategoriesView: string
   ynse: number | string
 }
+
+/** A tax line in the payment popup, with its tick. */
+export type TaxLine = TaxTitle & { checked: boolean }

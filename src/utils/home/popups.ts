@@ -1,0 +1,149 @@
+// The main button's tap, the popups it opens, the automatic popups and the payment popup's ticks.
+import type { MainBottom, ProcessingInfo, TaxLine, TaxTitle, WorkflowNode } from '@/types/processing'
+import { addMoney, subMoney, sumMoney } from '@/utils/money'
+import { codeIs, isBeforeNode, nodeDone } from './record'
+
+const INVOICING_PATH = '/pages_handle/invoicing/index'
+
+/** The submit popup's cards: from the first issued-invoice node (or the first node), at most four. */
+export function submitCards(monthReceived: WorkflowNode[]): WorkflowNode[] {
+  const i = monthReceived.findIndex((n) => n.path.toLowerCase() === INVOICING_PATH)
+  const start = i >= 0 ? i : 0
+  return monthReceived.slice(start, start + 4)
+}
+
+const openNodes = (list: WorkflowNode[]) => list.filter((n) => !nodeDone(n.status))
+
+/** The submit popup opens by itself after a load. */
+export function autoSubmitOpens(form: ProcessingInfo, isgoreportClose: boolean): boolean {
+  return (
+    codeIs(form.monthNodes.isFinish, 1) &&
+    codeIs(form.processingStatusInfo.processId, 10) &&
+    form.initialNodes.initialNodesView.length === 0 &&
+    !isgoreportClose &&
+    !codeIs(form.businessStatusInfo.isExpired, 1)
+  )
+}
+
+/** The preparation popup opens by itself after a load. */
+export function autoPreparationOpens(form: ProcessingInfo, isTaxClose: boolean): boolean {
+  const prep = form.initialNodes.initialNodesView
+  return (
+    prep.length > 0 && openNodes(prep).length === 0 && !isTaxClose && !codeIs(form.initialNodes.isExpired, 1)
+  )
+}
+
+export interface PreparationFill {
+  items: WorkflowNode[]
+  /** Whether the fill opens the popup. */
+  opens: boolean
+  /** No item is open: the popup offers "完成". */
+  noneOpen: boolean
+}
+
+/** Open items, then the items with a state label. */
+export function preparationFill(prep: WorkflowNode[]): PreparationFill {
+  const open = openNodes(prep)
+  const labelled = prep.filter((n) => !!n.statusView)
+  return {
+    items: [...open, ...labelled],
+    opens: open.length + labelled.length > 0,
+    noneOpen: open.length === 0,
+  }
+}
+
+export type GoDeclare =
+  /** `tag` undefined keeps the completion button as it was. */
+  | { kind: 'unfinished'; items: WorkflowNode[]; tag?: boolean; cards?: WorkflowNode[] }
+  | { kind: 'submit'; cards: WorkflowNode[] }
+  | { kind: 'none'; cards: WorkflowNode[] }
+
+/** "立即申报": the unfinished items, or the submit popup when every month item is done. */
+export function goDeclare(form: ProcessingInfo, monthReceived: WorkflowNode[]): GoDeclare {
+  const prep = form.initialNodes.initialNodesView
+  if (prep.length) return { kind: 'unfinished', items: [...prep] }
+  const cards = submitCards(monthReceived)
+  const open = openNodes(monthReceived)
+  if (open.length) return { kind: 'unfinished', items: open, tag: !open.some(isBeforeNode), cards }
+  if (codeIs(form.monthNodes.isFinish, 1)) return { kind: 'submit', cards }
+  return { kind: 'none', cards }
+}
+
+/** Dismissing the submit popup with every month item done keeps it from opening by itself. */
+export const submitDismissStores = (form: ProcessingInfo) => codeIs(form.monthNodes.isFinish, 1)
+
+/** Dismissing the preparation popup with no item open keeps it from opening by itself. */
+export const preparationDismissStores = (form: ProcessingInfo) =>
+  openNodes(form.initialNodes.initialNodesView).length === 0
+
+export type PopEffect =
+  | 'preparation'
+  | 'goDeclare'
+  | 'review'
+  | 'declaring'
+  | 'taxPayment'
+  | 'paying'
+  | 'paid'
+  | 'unpaid'
+  | 'expired'
+  | 'none'
+
+const POP_EFFECTS: Record<string, PopEffect> = {
+  mainBottomPreparationBeforeTaxFiling: 'preparation',
+  mainBottomGoDeclare: 'goDeclare',
+  mainBottomAccountChecking: 'review',
+  mainBottomDeclaring: 'declaring',
+  mainBottomSettlementTaxPayment: 'taxPayment',
+  mainBottomSettlementTaxPaymentDoing: 'paying',
+  mainBottomSettlementTaxPaymentPaid: 'paid',
+  mainBottomSettlementTaxPaymentUnpaid: 'unpaid',
+  mainBottomExpired: 'expired',
+}
+
+export const popEffect = (pop: string | null | undefined): PopEffect =>
+  (pop && Object.hasOwn(POP_EFFECTS, pop) ? POP_EFFECTS[pop] : undefined) ?? 'none'
+
+export const LOGIN_LABEL = '立即登录'
+
+export type MainTap = { kind: 'open'; url: string } | { kind: 'pop'; effect: PopEffect }
+
+/** The main button's tap: the login page when signed out, then a page path, then the popup `pop` names. */
+export function mainButtonTap(mainBottom: MainBottom, isWxPay: boolean): MainTap {
+  if (mainBottom.mainBottomView === LOGIN_LABEL) {
+    return { kind: 'open', url: isWxPay ? '/pages/login/login_weixin' : '/pages/login/login_more' }
+  }
+  if (mainBottom.path) return { kind: 'open', url: mainBottom.path }
+  return { kind: 'pop', effect: popEffect(mainBottom.pop) }
+}
+
+export interface PaymentTicks {
+  lines: TaxLine[]
+  total: number
+  count: number
+  all: boolean
+}
+
+/** Every line ticked, the total of all lines. */
+export function openPayment(titles: TaxTitle[]): PaymentTicks {
+  const lines = titles.map((t) => ({ ...t, checked: true }))
+  return { lines, total: sumMoney(lines.map((l) => l.ynse)), count: lines.length, all: true }
+}
+
+export function tickAll(state: PaymentTicks, checked: boolean): PaymentTicks {
+  const lines = state.lines.map((l) => ({ ...l, checked }))
+  return {
+    lines,
+    total: checked ? sumMoney(lines.map((l) => l.ynse)) : 0,
+    count: checked ? lines.length : 0,
+    all: checked,
+  }
+}
+
+export function tickLine(state: PaymentTicks, index: number, checked: boolean): PaymentTicks {
+  const line = state.lines[index]
+  if (!line || line.checked === checked) return state
+  const lines = state.lines.map((l, i) => (i === index ? { ...l, checked } : l))
+  const count = state.count + (checked ? 1 : -1)
+  const total = checked ? addMoney(state.total, line.ynse) : subMoney(state.total, line.ynse)
+  return { lines, total, count, all: count === lines.length }
+}
