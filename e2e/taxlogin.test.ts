@@ -151,6 +151,25 @@ test.describe('electronic tax bureau login', () => {
     expect(await standin.requests('/scanEtbSettings')).toHaveLength(0)
   })
 
+  test('at status 3 "提交验证" first asks to correct the tax number; confirm re-posts it, then verifies', async ({
+    page,
+  }) => {
+    await standin.scenario('taxlogin.settings', {
+      accountInfo: { etbCheckStatus: 3, etbRealNameAccount: 'acc', etbRealNamePassword: 'pw' },
+    })
+    await openSignedIn(page, ETB)
+    await expect(page.locator('[data-test="check-tag"]')).toHaveText('信息错误')
+    await page.getByRole('button', { name: '提交验证' }).click()
+    const question = page.locator('.van-dialog', { hasText: '是否修改纳税人识别号？' })
+    await expect(question).toBeVisible()
+    await question.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '成功')).toBeVisible()
+    const [correction] = await standin.requests('/updateCommercialInfo')
+    expect(correction.body).toEqual({ creditCode: '91330106MA2H8QK11X', accountSetId: '1001' })
+    const order = (await standin.requests('/api/self/')).map((r) => r.path.split('/').pop())
+    expect(order.indexOf('updateCommercialInfo')).toBeLessThan(order.indexOf('updateEtbSettings'))
+  })
+
   test('"忘记密码" opens the ETB guide', async ({ page }) => {
     await openSignedIn(page, ETB)
     await page.getByRole('button', { name: '忘记密码' }).click()

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { caller, ok, refuse } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
 import { accountSet, newId, onReset, state } from '../state.ts'
+import { companies } from '../data/companies.ts'
 
 type Login = 'etb' | 'iit'
 type Outcome = 'success' | 'fail' | 'code'
@@ -71,13 +72,6 @@ const REGIONS: Record<number, { province: string; area: Record<string, string> }
   1003: { province: '四川省成都市', area: { province: '四川省', city: '成都市', district: '武侯区' } },
   1009: { province: '浙江省杭州市', area: { province: '浙江省', city: '杭州市', district: '上城区' } },
 }
-const OPER_NAMES: Record<number, string> = {
-  1000: '演示用户',
-  1001: '林青禾',
-  1002: '陈晨木',
-  1003: '周溪山',
-  1009: '禾簿运营',
-}
 
 function seed(): void {
   store.settings.clear()
@@ -121,11 +115,13 @@ function settingsOf(accountSetId: number): Settings {
 function companyInfo(accountSetId: number, s: Settings): Record<string, unknown> {
   const set = accountSet(accountSetId)
   const attrs = state.core.attributes.get(accountSetId) ?? {}
+  // Name, taxpayer and tax number follow the company record, which a correction updates.
+  const record = companies.records.get(accountSetId) ?? {}
   const region = REGIONS[accountSetId] ?? { province: '', area: {} }
   return {
-    companyName: String(attrs.companyName ?? set?.name ?? ''),
-    operName: OPER_NAMES[accountSetId] ?? '',
-    creditCode: String(attrs.creditCode ?? set?.taxpayerIdentifier ?? ''),
+    companyName: String(record.companyName ?? attrs.companyName ?? set?.name ?? ''),
+    operName: String(record.operName ?? ''),
+    creditCode: String(record.creditCode ?? attrs.creditCode ?? set?.taxpayerIdentifier ?? ''),
     province: region.province,
     area: JSON.stringify(region.area),
     ...s.company,
