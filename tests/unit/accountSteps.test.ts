@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
@@ -16,7 +15,7 @@ vi.mock('@/platform/navigation', () => ({
 
 import { showToast } from '@/platform/ui'
 import { reLaunch, redirectTo, switchTab } from '@/platform/navigation'
-import { httpInstance } from '@/utils/request'
+import { fakeHttp, type FakeAnswer, type SentRequest } from './support/fakeHttp'
 import { accountSetTokenGrant, encryptPassword, passwordTokenGrant, smsTokenGrant } from '@/api/account'
 import { loginAccountSet } from '@/utils/self/loginAccountSet'
 import { switchAccountSet, type SwitchCompletion } from '@/utils/self/switchAccountSet'
@@ -25,30 +24,13 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/userStore'
 import { useAppStore } from '@/stores/appStore'
 
-interface Sent {
-  method: string
-  url: string
-  headers: Record<string, string>
-  data?: unknown
-}
-let sent: Sent[] = []
-let route: (s: Sent) => { status: number; data: unknown } | 'network'
-
-const fake: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(config.headers.toJSON())) headers[k] = String(v)
-  const s = { method: config.method!.toUpperCase(), url: `${config.url}`, headers, data: config.data }
-  sent.push(s)
-  const a = route(s)
-  if (a === 'network') throw Object.assign(new Error('Network Error'), { isAxiosError: true, config })
-  return { status: a.status, statusText: '', headers: {}, config, data: a.data }
-}
+let sent: SentRequest[] = []
+let route: (s: SentRequest) => FakeAnswer
 
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
-  sent = []
-  httpInstance.defaults.adapter = fake
+  sent = fakeHttp((req) => route(req))
   vi.mocked(showToast).mockClear()
   vi.mocked(reLaunch).mockClear()
   vi.mocked(switchTab).mockClear()

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { AxiosError } from 'axios'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
@@ -13,43 +11,18 @@ vi.mock('@/platform/navigation', () => ({
 
 import { showModal, showToast } from '@/platform/ui'
 import { reLaunch, redirectTo } from '@/platform/navigation'
-import { httpInstance, request, isOk, unwrap, failureText, TransportError, DEMO_MODAL } from '@/utils/request'
+import { request, isOk, unwrap, failureText, TransportError, DEMO_MODAL } from '@/utils/request'
 import { cache } from '@/utils/cache'
 import { setStorageSync } from '@/platform/storage'
+import { fakeHttp, type FakeAnswer, type SentRequest } from './support/fakeHttp'
 
-interface Sent {
-  method: string
-  url: string
-  headers: Record<string, string>
-  params?: unknown
-  data?: unknown
-}
-
-let sent: Sent[] = []
-type Answer = { status: number; data: unknown } | 'timeout' | 'network'
-let answers: Answer[] = []
-
-const fake: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(config.headers.toJSON())) headers[k] = String(v)
-  sent.push({
-    method: config.method!.toUpperCase(),
-    url: `${config.baseURL}${config.url}`,
-    headers,
-    params: config.params,
-    data: config.data,
-  })
-  const a = answers.length > 1 ? answers.shift()! : answers[0]
-  if (a === 'timeout') throw new AxiosError('timeout of 10000ms exceeded', 'ETIMEDOUT', config)
-  if (a === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config)
-  return { status: a.status, statusText: '', headers: {}, config, data: a.data }
-}
+let sent: SentRequest[] = []
+let answers: FakeAnswer[] = []
 
 beforeEach(() => {
   localStorage.clear()
-  sent = []
   answers = [{ status: 200, data: { code: 0, msg: 'ok', data: 1 } }]
-  httpInstance.defaults.adapter = fake
+  sent = fakeHttp(() => (answers.length > 1 ? answers.shift()! : answers[0]))
   vi.mocked(showToast).mockClear()
   vi.mocked(showModal).mockClear()
   vi.mocked(reLaunch).mockClear()
@@ -61,7 +34,7 @@ afterEach(() => vi.useRealTimers())
 describe('request headers', () => {
   it('sends no Authorization and no Account-Set-Id when nothing is stored', async () => {
     await request.get({ url: '/self/period/getPeriodV1' })
-    expect(sent[0].url).toBe('/api/self/period/getPeriodV1')
+    expect(sent[0].fullUrl).toBe('/api/self/period/getPeriodV1')
     expect(sent[0].headers.Authorization).toBeUndefined()
     expect(sent[0].headers['Account-Set-Id']).toBeUndefined()
     expect(sent[0].headers['Platform-Id']).toBe('3000')

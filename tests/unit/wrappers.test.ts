@@ -1,36 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { httpInstance } from '@/utils/request'
+import { fakeHttp, type SentRequest } from './support/fakeHttp'
 import { deleteInvoiceBatch, getInvoiceInfo } from '@/api/invoice'
 import { getProcessingInfo } from '@/api/processing'
 import { getOpenIdTest, getLoginCode } from '@/api/mobile'
 import { getMessageList } from '@/api/message'
 import { cache } from '@/utils/cache'
 
-let sent: Array<{
-  method: string
-  url: string
-  params?: unknown
-  data?: unknown
-  headers: Record<string, string>
-}> = []
-const fake: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(config.headers.toJSON())) headers[k] = String(v)
-  sent.push({
-    method: config.method!.toUpperCase(),
-    url: config.url!,
-    params: config.params,
-    data: config.data,
-    headers,
-  })
-  return { status: 200, statusText: '', headers: {}, config, data: { code: 0, data: null } }
-}
+let sent: SentRequest[] = []
 
 beforeEach(() => {
   localStorage.clear()
-  sent = []
-  httpInstance.defaults.adapter = fake
+  sent = fakeHttp(() => ({ status: 200, data: { code: 0, data: null } }))
 })
 
 describe('wrappers', () => {
