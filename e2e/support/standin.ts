@@ -1,5 +1,6 @@
 // Talks to the stand-in back office's test control.
 import { expect, type Page, type APIRequestContext, request as pwRequest } from '@playwright/test'
+import { settings } from '../../server/settings.ts'
 
 export const apiBase = () => `http://127.0.0.1:${process.env.E2E_API_PORT}`
 
@@ -98,4 +99,26 @@ export async function navigations(page: Page): Promise<Array<{ op: string; url: 
       (window as unknown as { __appNav?: { log: Array<{ op: string; url: string; ok: boolean }> } }).__appNav
         ?.log ?? [],
   )
+}
+
+export interface IssuedCode {
+  phone: string
+  purpose: 'login' | 'register' | 'bind' | 'token'
+  code: string
+}
+
+/** The newest code the stand-in issued to the phone (what the SMS would have carried). */
+export async function lastCode(phone: string, purpose: IssuedCode['purpose']): Promise<string> {
+  const codes = await standin.scenario<IssuedCode[]>('issuedCodes', { phone })
+  const code = codes.filter((c) => c.purpose === purpose).pop()?.code
+  expect(code, `a ${purpose} code for ${phone}`).toBeTruthy()
+  return code!
+}
+
+/** The app built with the simulated WeChat: `test.use({ baseURL: wechatBaseURL() })`. */
+export const wechatBaseURL = () => `http://127.0.0.1:${process.env.E2E_WECHAT_WEB_PORT}`
+
+/** The Basic client header the app is built with (the same .env values). */
+export function basicClientHeader(): string {
+  return `Basic ${Buffer.from(`${settings.clientId}:${settings.clientSecret}`).toString('base64')}`
 }

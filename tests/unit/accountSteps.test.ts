@@ -273,3 +273,19 @@ describe('switchAccountSet', () => {
     expect(cache.getTenant()).toBe('1002')
   })
 })
+
+describe('switchAccountSet with a refused code request', () => {
+  it('ends without redeeming the refusal text as a code', async () => {
+    cache.set('token', 'token-A')
+    cache.set('tenantId', '1001')
+    useUserStore().userInfo = { sysUser: { phone: '13800138000' } }
+    route = (s) =>
+      s.url.startsWith('/accountCenter/mobile/getLoginCode/')
+        ? { status: 200, data: { code: 1, msg: '只能获取本人手机号的登录码' } }
+        : { status: 200, data: { access_token: 'token-B' } }
+    expect(await switchAccountSet(1002, { kind: 'companyList' })).toBe(false)
+    expect(sent).toHaveLength(1)
+    expect(cache.getTenant()).toBe('1001')
+    expect(cache.getToken()).toBe('token-A')
+  })
+})

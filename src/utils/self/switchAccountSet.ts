@@ -9,6 +9,7 @@ import { hideLoading, showToast } from '@/platform/ui'
 import { useUserStore } from '@/stores/userStore'
 import { cache } from '@/utils/cache'
 import { logger } from '@/utils/logger'
+import { isOk } from '@/utils/request'
 import type { Id } from '@/types/envelope'
 import type { TokenReply } from '@/types/user'
 import { HOME_URL, loginAccountSet } from './loginAccountSet'
@@ -60,7 +61,13 @@ export async function switchAccountSet(accountSetId: Id, completion: SwitchCompl
     if (completion.kind === 'openversion') showToast('创建成功', { icon: 'success' })
     let code: string
     try {
-      code = (await codeRequest)?.msg ?? ''
+      const reply = await codeRequest
+      // A refused code request carries its refusal text in msg, which is no code to redeem.
+      if (!isOk(reply) || !reply.msg) {
+        logger.warn('获取登录码被拒绝')
+        return false
+      }
+      code = reply.msg
     } catch (e) {
       logger.warn('获取登录码失败:', e)
       return false

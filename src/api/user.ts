@@ -1,0 +1,39 @@
+import { basicClientHeader } from '@/config'
+import { FORM_CONTENT_TYPE, request } from '@/utils/request'
+import type { ResponseEnvelope } from '@/types/envelope'
+import type { RegisterChannel } from './mobile'
+
+export interface RegisterForm {
+  phone: string
+  /** The SMS code. */
+  mobileCode: string
+  password: string
+  password2: string
+  wxOpenId: string
+  wxUnionId: string
+  registerChanel: RegisterChannel
+}
+
+/** A one-time login code for the new user, redeemed with the SMS grant. */
+export interface RegisterReply {
+  code: string
+  mobile: string
+}
+
+/** The fields travel form-encoded in the body, never in the URL. */
+export const registerUser = (form: RegisterForm) =>
+  request.post<ResponseEnvelope<RegisterReply>>(
+    {
+      url: '/accountCenter/user/register/selfV2',
+      data: {
+        mobile: `REGISTER@${form.phone}`,
+        code: form.mobileCode,
+        password: form.password,
+        wxOpenId: form.wxOpenId,
+        wxUnionId: form.wxUnionId,
+        registerChanel: form.registerChanel,
+      },
+      header: { Authorization: basicClientHeader(), 'content-type': FORM_CONTENT_TYPE },
+    },
+    { withToken: false },
+  )
