@@ -8,6 +8,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-wechat/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

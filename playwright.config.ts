@@ -9,8 +9,10 @@ function freePort(): number {
 }
 process.env.E2E_API_PORT ||= String(freePort())
 process.env.E2E_WEB_PORT ||= String(freePort())
+process.env.E2E_WECHAT_WEB_PORT ||= String(freePort())
 const apiPort = process.env.E2E_API_PORT
 const webPort = process.env.E2E_WEB_PORT
+const wechatWebPort = process.env.E2E_WECHAT_WEB_PORT
 
 const chromiumPath =
   process.env.CHROMIUM_PATH ||
@@ -58,6 +60,18 @@ export default defineConfig({
         STANDIN_URL: `http://127.0.0.1:${apiPort}`,
         WEB_PORT: webPort,
         VITE_WECHAT_SIMULATION: process.env.VITE_WECHAT_SIMULATION ?? '0',
+      },
+      reuseExistingServer: false,
+      timeout: 90_000,
+    },
+    // The same app built with the simulated WeChat, for the WeChat sign-in tests (e2e/support/wechat.ts).
+    {
+      command: `npx vite build --logLevel warn --outDir dist-wechat && npx vite preview --strictPort --bypass-lock --port ${wechatWebPort} --outDir dist-wechat`,
+      url: `http://127.0.0.1:${wechatWebPort}/`,
+      env: {
+        STANDIN_URL: `http://127.0.0.1:${apiPort}`,
+        WEB_PORT: wechatWebPort,
+        VITE_WECHAT_SIMULATION: '1',
       },
       reuseExistingServer: false,
       timeout: 90_000,

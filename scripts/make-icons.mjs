@@ -1,12 +1,14 @@
-// Renders our own SVG icons (icons/**.svg) into the PNG files the pages name (public/static/images/**.png).
+// Renders our own SVG icons (icons/**.svg) into the PNG files the pages name (public/static/images/**.png;
+// icons/media/** into the stand-in's media origin, server/static/media/**.png).
 // Run after adding or changing an icon: node scripts/make-icons.mjs
 import { chromium } from '@playwright/test'
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { dirname, join, relative, sep } from 'node:path'
 import { execSync } from 'node:child_process'
 
 const src = 'icons'
 const out = 'public/static/images'
+const mediaOut = 'server/static/media'
 
 function walk(dir) {
   return readdirSync(dir).flatMap((f) => {
@@ -24,7 +26,9 @@ for (const file of walk(src)) {
   const h = Number(svg.match(/height="(\d+)"/)?.[1] ?? 96)
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  const target = join(out, relative(src, file).replace(/\.svg$/, '.png'))
+  // icons/media/** are pictures of the media origin, served by the stand-in.
+  const rel = relative(src, file).replace(/\.svg$/, '.png')
+  const target = rel.startsWith(`media${sep}`) ? join(mediaOut, relative('media', rel)) : join(out, rel)
   mkdirSync(dirname(target), { recursive: true })
   await page.locator('svg').screenshot({ path: target, omitBackground: true })
   console.log('wrote', target)
