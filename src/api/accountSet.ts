@@ -13,3 +13,10 @@ export const getAccountSetAttribute = () =>
 
 export const updateAccountSetAttribute = (body: Partial<AccountSetAttribute>) =>
   request.post<ResponseEnvelope>({ url: '/self/accountSet/updateAccountSetAttribute', data: body })
+
+/** The account sets the signed-in user may act for (operator page drop-down). */
+export const getAccountSetListForApp = (query: { size: number; current: number; name: string }) =>
+  request.get<ResponseEnvelope<PageResult<AccountSetRow>>>({
+    url: '/accountCenter/accountSet/self/getAccountSetListForApp',
+    data: query,
+  })

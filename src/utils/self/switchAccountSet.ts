@@ -84,7 +84,8 @@ export async function switchAccountSet(accountSetId: Id, completion: SwitchCompl
     }
     if (!reply || !reply.access_token) {
       restore()
-      if (completion.kind === 'companyList') showToast(reply?.msg || '未收到有效的响应')
+      if (completion.kind === 'companyList' || completion.kind === 'authorization')
+        showToast(reply?.msg || '未收到有效的响应')
       return false
     }
     cache.remove('token')
