@@ -1,5 +1,6 @@
 import { request } from '@/utils/request'
-import type { PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
+import { seg } from './path'
+import type { Id, PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
 import type { SystemMessage } from '@/types/records'
 
 export interface MessageQuery extends PageQuery {
@@ -14,3 +15,7 @@ export const getMessageList = (query?: MessageQuery) =>
     url: '/admin/sysMessage/user/getMessageList',
     data: query,
   })
+
+/** Marks one message read; the reply carries nothing the app reads. */
+export const readMessage = (id: Id) =>
+  request.post<ResponseEnvelope>({ url: `/admin/sysMessage/readMessage?id=${seg(id)}` })

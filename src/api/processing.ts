@@ -1,6 +1,7 @@
 import { request } from '@/utils/request'
-import type { ResponseEnvelope } from '@/types/envelope'
-import type { LegacyProcessingInfo, ProcessingUpdate } from '@/types/processing'
+import { seg } from './path'
+import type { Id, ResponseEnvelope } from '@/types/envelope'
+import type { LegacyProcessingInfo, ProcessingInfo, ProcessingUpdate } from '@/types/processing'
 
 /** `bizDate` is the user store's date with " 00:00:00" appended by the caller. */
 export const getProcessingInfo = (query: { isTest: number; bizDate: string }) =>
@@ -10,3 +11,9 @@ export const getProcessingInfo = (query: { isTest: number; bizDate: string }) =>
 
 export const updateProcessingInfo = (body: ProcessingUpdate) =>
   request.post<ResponseEnvelope>({ url: '/self/processing/updateProcessingInfo', data: body })
+
+/** One earlier month's record, with the page title `title`. */
+export const getProcessingInfoByProcessingId = (processingId: Id) =>
+  request.get<ResponseEnvelope<ProcessingInfo>>({
+    url: `/self/processing/getProcessingInfoByProcessingIdV6?processingId=${seg(processingId)}`,
+  })

@@ -66,3 +66,19 @@ export function removeTempFile(path: string): void {
   if (!temps.delete(path)) return
   URL.revokeObjectURL(path)
 }
+
+export interface BytesReply {
+  statusCode: number
+  contentType: string
+  bytes: ArrayBuffer
+}
+
+/** A GET whose body is kept as raw bytes (pictures shown from memory, never as a temporary file). */
+export async function downloadBytes(url: string, headers: Record<string, string> = {}): Promise<BytesReply> {
+  const res = await fetch(url, { headers })
+  return {
+    statusCode: res.status,
+    contentType: res.headers.get('content-type') ?? '',
+    bytes: await res.arrayBuffer(),
+  }
+}

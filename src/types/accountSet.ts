@@ -32,8 +32,8 @@ export interface AccountSetAttribute {
   balancedTime?: string
   companyStartDate?: string
   startDate?: string
-  externalUserId?: string
-  chatGroupId?: string
+  externalUserId?: string | null
+  chatGroupId?: string | null
 }
 
 /** The part of the attributes kept in storage `getAccountSetAttribute`. */

@@ -150,10 +150,12 @@ export type ProcessingUpdate = { processingId: Id } & Partial<Record<ProcessingI
     processStatusId?: CodeValue
     declareStatusId?: CodeValue
     settlementStatusId?: CodeValue
-    isTaxPayment?: string
-    isTaxPaid?: string
-    isSocialInsuranceCharges?: string
-    isSocialInsuranceChargesPaid?: string
+    isTaxPayment?: CodeValue
+    isTaxPaid?: CodeValue
+    isSocialInsuranceCharges?: CodeValue
+    isSocialInsuranceChargesPaid?: CodeValue
+    /** Sent by the test panel's stage change beside `processId`. */
+    accountSetId?: Id
   }
 
 export interface TaxTitle {

@@ -133,7 +133,10 @@ export interface SystemMessage {
   title?: string
   content?: string
   category?: string | number
+  /** 0 unread, 1 read. */
   readFlag?: number | string
+  /** Shown as it comes. */
+  updateTime?: string
   createTime?: string
   [field: string]: unknown
 }
@@ -141,6 +144,20 @@ export interface SystemMessage {
 export interface AutomationTaskRequest {
   instructionNumber: string
   accountSetId: Id
-  periodId: Id
+  /** Left out by the test panel, which queues a task for the company as a whole. */
+  periodId?: Id
   status: 1
+}
+
+/** One automation instruction the back office offers. */
+export interface AutomationInstruction {
+  number: string
+  name?: string
+  [field: string]: unknown
+}
+
+/** A user's feedback: the problem description and an optional contact. */
+export interface ImprovementForm {
+  link: string | null
+  improvement: string | null
 }
