@@ -1,8 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
-import { lastCode, navigations, openRoute, signIn, standin, storageValue } from './support/standin'
+import {
+  holdHomeAfterLogin,
+  lastCode,
+  navigations,
+  openRoute,
+  signIn,
+  standin,
+  storageValue,
+} from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
+  await holdHomeAfterLogin()
 })
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -40,6 +49,20 @@ test('opening a login page signs out but keeps the role, home path and last phon
   // In a plain browser WeChat is absent: no way back to a WeChat page.
   expect(await storageValue(page, 'isWxPay')).toBe('')
   await expect(page.getByAltText('微信登录')).toHaveCount(0)
+})
+
+test('an expired sign-in relaunches to the login page, which removes the token and account set still stored', async ({
+  page,
+}) => {
+  await standin.reset()
+  const { token } = await signIn(page, { accountSetId: 1002 })
+  await standin.revoke(token)
+  await page.goto('/')
+  await expect
+    .poll(async () => (await navigations(page)).map((n) => `${n.op} ${n.url}`))
+    .toContain('reLaunch /pages/login/login_more')
+  await expect.poll(() => storageValue(page, 'app_token')).toBeNull()
+  expect(await storageValue(page, 'app_tenantId')).toBeNull()
 })
 
 test('SMS login: checks, a code with its 60-second countdown, then the sign-in', async ({ page }) => {

@@ -1,8 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { lastCode, navigations, openRoute, standin, storageValue } from './support/standin'
+import {
+  holdHomeAfterLogin,
+  lastCode,
+  navigations,
+  openRoute,
+  standin,
+  storageValue,
+} from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
+  await holdHomeAfterLogin()
 })
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })

@@ -1,11 +1,20 @@
 import { expect, test, type Page } from '@playwright/test'
-import { lastCode, navigations, openRoute, standin, storageValue, wechatBaseURL } from './support/standin'
+import {
+  holdHomeAfterLogin,
+  lastCode,
+  navigations,
+  openRoute,
+  standin,
+  storageValue,
+  wechatBaseURL,
+} from './support/standin'
 
 // These screens run against the app built with the simulated WeChat.
 test.use({ baseURL: wechatBaseURL() })
 
 test.beforeEach(async () => {
   await standin.reset()
+  await holdHomeAfterLogin()
 })
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })

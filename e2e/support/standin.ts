@@ -122,3 +122,9 @@ export const wechatBaseURL = () => `http://127.0.0.1:${process.env.E2E_WECHAT_WE
 export function basicClientHeader(): string {
   return `Basic ${Buffer.from(`${settings.clientId}:${settings.clientSecret}`).toString('base64')}`
 }
+
+/**
+ * Holds back the home's after-login work (it starts with the user record) for a while, so a test can read
+ * what a login page stored before the home takes over its flags.
+ */
+export const holdHomeAfterLogin = () => standin.fault({ path: '/api/accountCenter/user/info', delayMs: 4000 })
