@@ -30,7 +30,10 @@ export const useUserStore = defineStore('userStore', () => {
   const isLogin = computed(() => !!token.value)
 
   async function getUser(): Promise<void> {
+    const askedWith = token.value
     const reply = await request.get<ResponseEnvelope<UserInfo>>({ url: '/accountCenter/user/info' })
+    // A record asked for under a sign-in that has since ended (logout, another login) is not applied.
+    if (token.value !== askedWith) return
     if (reply && Number(reply.code) === 0 && reply.data) userInfo.value = reply.data
   }
 

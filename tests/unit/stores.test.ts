@@ -14,6 +14,7 @@ import { useAppStore } from '@/stores/appStore'
 import { useLoadingStore } from '@/stores/loadingStore'
 import { cache } from '@/utils/cache'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { request } from '@/utils/request'
 
 beforeEach(() => {
   localStorage.clear()
@@ -71,6 +72,18 @@ describe('userStore', () => {
     for (const k of Object.keys(gone)) expect(localStorage.getItem(k), k).toBeNull()
     for (const [k, v] of Object.entries(keep)) expect(getStorageSync(k), k).toEqual(v)
     expect(cache.get('wxUnionId')).toBe('u1')
+  })
+
+  it('drops a user record that arrives after a logout', async () => {
+    cache.set('token', 'tok')
+    const s = useUserStore()
+    let answer!: (v: unknown) => void
+    vi.spyOn(request, 'get').mockImplementation(() => new Promise((r) => (answer = r as never)))
+    const pending = s.getUser()
+    s.logout()
+    answer({ code: 0, data: { sysUser: { phone: '13800138000' } } })
+    await pending
+    expect(s.userInfo).toEqual({})
   })
 
   it('logout with nothing stored leaves only the default company name', () => {
