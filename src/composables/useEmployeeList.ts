@@ -22,13 +22,21 @@ export interface EmployeeList {
   reload: () => Promise<void>
   /** The next page, once per end-of-list trigger. */
   loadMore: () => Promise<void>
-  /** Asks "确认删除？" and deletes exactly these ids; true when the back office accepted. */
+  /** Asks "确认删除？" (unless told not to) and deletes exactly these ids; true when accepted. */
   remove: (ids: Id[]) => Promise<boolean>
 }
 
 export const EMPLOYEE_PAGE_SIZE = 15
 
-export function useEmployeeList(): EmployeeList {
+export interface EmployeeListOptions {
+  /** Ask "确认删除？" before a delete (the preparation wizard deletes at once). */
+  confirmDelete?: boolean
+  /** Leave manage mode after a delete (the wizard stays in it). */
+  leaveManaging?: boolean
+}
+
+export function useEmployeeList(options: EmployeeListOptions = {}): EmployeeList {
+  const { confirmDelete = true, leaveManaging = true } = options
   const name = ref('')
   const endMark = ref(false)
   const list = usePagedList<EmployeeInfo>({
@@ -57,11 +65,10 @@ export function useEmployeeList(): EmployeeList {
 
   async function remove(ids: Id[]): Promise<boolean> {
     if (ids.length === 0 || del.busy.value) return false
-    const answer = await showModal({ content: '确认删除？' })
-    if (!answer.confirm) return false
+    if (confirmDelete && !(await showModal({ content: '确认删除？' })).confirm) return false
     const reply = await del.run(ids)
     if (!reply) return false
-    selection.managing.value = false
+    if (leaveManaging) selection.managing.value = false
     await reload()
     return true
   }
