@@ -293,3 +293,17 @@ test.describe('individual income tax login', () => {
     )
   })
 })
+
+test('"操作指南" shows the how-to video over a mask; a tap beside it pauses and closes it', async ({
+  page,
+}) => {
+  await openSignedIn(page, IIT)
+  await page.getByRole('button', { name: '操作指南' }).click()
+  const video = page.locator('[data-test="video-overlay"] video')
+  await expect(video).toHaveAttribute('src', '/media/video/guide-4.mp4')
+  await expect(video).toHaveJSProperty('autoplay', false)
+  await video.click()
+  await expect(video).toBeVisible()
+  await page.locator('[data-test="video-overlay"]').click({ position: { x: 20, y: 60 } })
+  await expect(video).toHaveCount(0)
+})
