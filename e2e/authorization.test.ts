@@ -109,7 +109,7 @@ test.describe('add operator', () => {
     await expect(title(page)).toHaveText('新增授权')
     await expect(page.getByLabel('企业名称')).toHaveValue('杭州青禾商贸有限公司')
     const getCode = page.getByRole('button', { name: '获取验证码' })
-    await expect(getCode).toHaveCSS('color', 'rgb(153, 153, 153)')
+    await expect(getCode).toHaveCSS('color', 'rgb(187, 187, 187)')
 
     for (const bad of ['1391234567', '12912345678']) {
       await page.getByLabel('授权手机号').fill(bad)

@@ -1,8 +1,9 @@
 // Field rules of the company forms (employees, operators).
+import { SIGN_IN_PHONE } from '@/utils/self/signIn'
 
 /** Eleven digits: 1, then 3 to 9, then nine digits (the sign-in pages' rule). */
 export function isMobile(text: unknown): boolean {
-  return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
+  return typeof text === 'string' && SIGN_IN_PHONE.test(text)
 }
 
 /**
