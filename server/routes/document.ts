@@ -1,4 +1,5 @@
-// Declaration screenshots per account set and period, and the file preview that sends a file's bytes.
+// Declaration screenshots per account set and period, the file preview that sends a file's bytes,
+// and the folders with their listing and multipart upload.
 import type { FastifyInstance } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -6,6 +7,8 @@ import { fileURLToPath } from 'node:url'
 import { caller, ok, refuse } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
 import { onReset, state } from '../state.ts'
+import { addDocument, folderFiles } from '../data/documents.ts'
+import { recordUpload } from '../data/uploads.ts'
 
 const media = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'media', 'files')
 
@@ -91,4 +94,40 @@ export default function routes(app: FastifyInstance): void {
         .send(readFileSync(join(media, f.source)))
     },
   )
+  app.post<{ Body: { fileId?: unknown; size?: unknown; current?: unknown } }>(
+    '/api/document/attachment/getDirectoryListV1',
+    async (req) => {
+      const { accountSetId } = caller(req)
+      const folder = String(req.body?.fileId ?? '')
+      if (!folder) return refuse('目录不能为空')
+      const size = Math.max(1, Math.min(1000, Number(req.body?.size) || 10))
+      const current = Math.max(1, Number(req.body?.current) || 1)
+      const list = folderFiles(accountSetId, folder)
+      return ok({
+        fileList: {
+          records: list.slice((current - 1) * size, current * size).map((f) => ({ ...f })),
+          total: list.length,
+          pages: Math.ceil(list.length / size),
+          current,
+          size,
+        },
+      })
+    },
+  )
+
+  app.post('/api/document/attachment/upLoadFile', async (req) => {
+    const { accountSetId } = caller(req, { write: true })
+    if (!req.isMultipart()) return refuse('请选择文件')
+    const fields: Record<string, string> = {}
+    let file: { name: string; size: number } | null = null
+    for await (const part of req.parts()) {
+      if (part.type === 'file') file = { name: part.filename, size: (await part.toBuffer()).length }
+      else fields[part.fieldname] = String(part.value)
+    }
+    recordUpload('upLoadFile', fields, file)
+    if (!file || file.size === 0) return refuse('请选择文件')
+    if (!fields.parentId) return refuse('目录不能为空')
+    const doc = addDocument(accountSetId, fields.parentId, file.name, file.size)
+    return ok({ fileId: doc.fileId, fileName: doc.fileName })
+  })
 }

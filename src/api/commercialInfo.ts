@@ -25,3 +25,7 @@ export const getCommercialInfoForUpdate = (accountSetId: Id) =>
 
 export const updateCommercialInfo = (body: CommercialInfo | { creditCode: string; accountSetId: Id }) =>
   request.post<ResponseEnvelope>({ url: '/self/commercialInfo/updateCommercialInfo', data: body })
+
+/** The current company's age in whole months. */
+export const checkDuration = () =>
+  request.get<ResponseEnvelope<{ duration: number }>>({ url: '/self/commercialInfo/checkDuration' })
