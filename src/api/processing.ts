@@ -17,3 +17,9 @@ export const getProcessingInfoByProcessingId = (processingId: Id) =>
   request.get<ResponseEnvelope<ProcessingInfo>>({
     url: `/self/processing/getProcessingInfoByProcessingIdV6?processingId=${seg(processingId)}`,
   })
+
+/** The home's month record; `bizDate` is the user store's date with " 00:00:00" appended by the caller. */
+export const getProcessingInfoV6 = (query: { isTest: number; bizDate: string }) =>
+  request.get<ResponseEnvelope<ProcessingInfo | null>>({
+    url: `/self/processing/getProcessingInfoV6?isTest=${encodeURIComponent(query.isTest)}&bizDate=${encodeURIComponent(query.bizDate)}`,
+  })

@@ -1,0 +1,426 @@
+// The month's processing record per account set and period, moving as the app posts and as scenarios set it.
+import { state } from '../state.ts'
+import { earlierRecord } from '../routes/processingEarlier.ts'
+
+export type Phase =
+  'bookkeeping' | 'review' | 'declaring' | 'taxDue' | 'paying' | 'paid' | 'unpaid' | 'expired'
+
+export type ItemFlag =
+  | 'isInvoicing'
+  | 'isReceivedInvoice'
+  | 'isStatement'
+  | 'isSalary'
+  | 'isInsurance'
+  | 'isTaxCopying'
+  | 'isTaxkeyRewrite'
+
+export const ITEM_FLAGS: ItemFlag[] = [
+  'isInvoicing',
+  'isReceivedInvoice',
+  'isStatement',
+  'isSalary',
+  'isInsurance',
+  'isTaxCopying',
+  'isTaxkeyRewrite',
+]
+
+export interface StandinNode {
+  path: string
+  path1?: string
+  title: string
+  tips: string
+  status: string | number
+  statusView?: string
+  periodId?: number
+  processingId?: number
+  customerServiceType?: string
+}
+
+export interface Processing {
+  processingId: number
+  accountSetId: number
+  periodId: number
+  year: number
+  month: number
+  phase: Phase
+  items: Record<ItemFlag, '0' | '1'>
+  /** The company declares social insurance: its month node shows. */
+  insurance: boolean
+  preparation: StandinNode[]
+  /** Earlier months' records (their processing ids) shown as earlier-period nodes. */
+  before: string[]
+  taxes: Array<{ taxCategoriesView: string; ynse: number }>
+  customerService: StandinNode[]
+  mainPath: string
+  /** Forces a main-button pop value. */
+  pop?: string
+  expired: number
+  preparationExpired: number
+  processStatusId?: number
+  declareStatusId?: number
+  settlementStatusId?: number
+  businessFlags: Partial<Record<string, string>>
+}
+
+export const processings = new Map<number, Processing>()
+let nextProcessingId = 70000
+
+const allItems = (v: '0' | '1'): Record<ItemFlag, '0' | '1'> =>
+  Object.fromEntries(ITEM_FLAGS.map((f) => [f, v])) as Record<ItemFlag, '0' | '1'>
+
+export const DEFAULT_TAXES = [
+  { taxCategoriesView: '增值税', ynse: 1280.35 },
+  { taxCategoriesView: '城市维护建设税', ynse: 89.62 },
+  { taxCategoriesView: '教育费附加', ynse: 38.41 },
+]
+
+export function newProcessing(
+  accountSetId: number,
+  periodId: number,
+  year: number,
+  month: number,
+): Processing {
+  const p: Processing = {
+    processingId: ++nextProcessingId,
+    accountSetId,
+    periodId,
+    year,
+    month,
+    phase: 'bookkeeping',
+    items: { ...allItems('0'), isInsurance: '1' },
+    insurance: false,
+    preparation: [],
+    before: [],
+    taxes: DEFAULT_TAXES.map((t) => ({ ...t })),
+    customerService: [],
+    mainPath: '',
+    expired: 0,
+    preparationExpired: 0,
+    businessFlags: {},
+  }
+  processings.set(p.processingId, p)
+  return p
+}
+
+/** The record of the account set's current period, created on first use. */
+export function currentProcessing(accountSetId: number): Processing | undefined {
+  const period = state.core.periods.get(accountSetId)
+  if (!period) return undefined
+  for (const p of processings.values()) {
+    if (p.accountSetId === accountSetId && p.periodId === period.periodId) return p
+  }
+  return newProcessing(accountSetId, period.periodId, period.year, period.month)
+}
+
+export function resetProcessings(): void {
+  processings.clear()
+  nextProcessingId = 70000
+}
+
+export function monthItemsDone(p: Processing): boolean {
+  const flags: ItemFlag[] = ['isInvoicing', 'isReceivedInvoice', 'isStatement', 'isSalary', 'isTaxCopying']
+  if (p.insurance) flags.push('isInsurance')
+  return flags.every((f) => p.items[f] === '1') && !p.before.some(earlierOpen)
+}
+
+const PHASES: Record<
+  Phase,
+  {
+    processId: number
+    processStatusId: number
+    declareStatusId: number
+    settlementStatusId: number
+    pop: string
+    view: string
+    style: string
+    flags: Record<string, string>
+  }
+> = {
+  bookkeeping: {
+    processId: 10,
+    processStatusId: 0,
+    declareStatusId: 1,
+    settlementStatusId: 9,
+    pop: 'mainBottomGoDeclare',
+    view: '立即申报',
+    style: 'solid',
+    flags: {},
+  },
+  review: {
+    processId: 20,
+    processStatusId: 0,
+    declareStatusId: 1,
+    settlementStatusId: 9,
+    pop: 'mainBottomAccountChecking',
+    view: '复审中',
+    style: 'plain',
+    flags: {},
+  },
+  declaring: {
+    processId: 30,
+    processStatusId: 0,
+    declareStatusId: 1,
+    settlementStatusId: 9,
+    pop: 'mainBottomDeclaring',
+    view: '申报中',
+    style: 'plain',
+    flags: {},
+  },
+  taxDue: {
+    processId: 30,
+    processStatusId: 0,
+    declareStatusId: 0,
+    settlementStatusId: 9,
+    pop: 'mainBottomSettlementTaxPayment',
+    view: '立即缴款',
+    style: 'solid',
+    flags: { isDeclared: '1', isTaxPayment: '1' },
+  },
+  paying: {
+    processId: 30,
+    processStatusId: 0,
+    declareStatusId: 0,
+    settlementStatusId: 1,
+    pop: 'mainBottomSettlementTaxPaymentDoing',
+    view: '缴款中',
+    style: 'plain',
+    flags: { isDeclared: '1', isTaxPayment: '1' },
+  },
+  paid: {
+    processId: 40,
+    processStatusId: 1,
+    declareStatusId: 0,
+    settlementStatusId: 0,
+    pop: 'mainBottomSettlementTaxPaymentPaid',
+    view: '已缴款',
+    style: 'plain',
+    flags: { isDeclared: '1', isTaxPayment: '1', isTaxPaid: '1' },
+  },
+  unpaid: {
+    processId: 40,
+    processStatusId: 1,
+    declareStatusId: 0,
+    settlementStatusId: 3,
+    pop: 'mainBottomSettlementTaxPaymentUnpaid',
+    view: '未缴款',
+    style: 'plain',
+    flags: { isDeclared: '1', isTaxPayment: '1' },
+  },
+  expired: {
+    processId: 40,
+    processStatusId: 1,
+    declareStatusId: 0,
+    settlementStatusId: 3,
+    pop: 'mainBottomExpired',
+    view: '待缴款',
+    style: 'plain',
+    flags: { isDeclared: '1', isTaxPayment: '1' },
+  },
+}
+
+export const phaseOf = (p: Processing) => PHASES[p.phase]
+
+const money = (n: number) => n.toFixed(2)
+
+function monthNodes(p: Processing): StandinNode[] {
+  const m = p.month
+  const base = { periodId: p.periodId }
+  const nodes: StandinNode[] = [
+    {
+      ...base,
+      path: '/pages_handle/invoicing/index',
+      path1: '/self/gather/invoice/index',
+      title: `${m}月开出的发票`,
+      tips: '开出发票12,800.00元，共3张，无票收入0.00元，共0张',
+      status: p.items.isInvoicing,
+    },
+    {
+      ...base,
+      path: '/pages_handle/received_invoice/index',
+      path1: '/self/gather/invoice/index',
+      title: `${m}月收到的发票`,
+      tips: '收到发票4,560.00元，共2张，无票支出300.00元，共1张',
+      status: p.items.isReceivedInvoice,
+    },
+    {
+      ...base,
+      path: '/pages_handle/bank_statement/index',
+      path1: '/self/gather/cashier/index',
+      title: `${m}月银行对账单`,
+      tips: '收入12,800.00元，共3笔，支出4,860.00元，共3笔',
+      status: p.items.isStatement,
+    },
+    {
+      ...base,
+      path: '/pages_handle/salary/index',
+      path1: '/self/gather/salary/index',
+      title: `${m}月工资表`,
+      tips: '申报职员2人，工资总额12,000.00元',
+      status: p.items.isSalary,
+    },
+  ]
+  if (p.insurance) {
+    nodes.push({
+      ...base,
+      path: '/pages_handle/insurance/index',
+      title: `${m}月社保`,
+      tips: '参保职员2人',
+      status: p.items.isInsurance,
+    })
+  }
+  nodes.push({
+    ...base,
+    path: '/pages_handle/tax_copying/index',
+    title: '税务Ukey上报汇总',
+    tips: '要先完成上报汇总，才能完成税务申报',
+    status: p.items.isTaxCopying,
+  })
+  return nodes
+}
+
+/** An earlier month still has an item that is not done. */
+export function earlierOpen(processingId: string): boolean {
+  const rec = earlierRecord(processingId)
+  if (!rec) return false
+  const { info } = rec
+  return [...info.monthNodes.monthNodesView, ...info.declareDateNodes.declareDateNodesView].some(
+    (n) => String(n.status) !== '1' && n.path !== '/pages_handle/customer_service/customerService',
+  )
+}
+
+function beforeNodes(p: Processing): StandinNode[] {
+  return p.before
+    .map((id) => earlierRecord(id))
+    .filter((rec) => !!rec)
+    .map((rec) => {
+      const id = String(
+        rec.info.processingStatusInfo &&
+          (rec.info.processingStatusInfo as { processingId: unknown }).processingId,
+      )
+      const open = earlierOpen(id)
+      return {
+        path: '/pages_handle/before/index',
+        title: `${rec.title}未完成`,
+        tips: open ? '有未处理完成的财务数据，请尽快处理' : '已处理完成',
+        status: open ? '0' : '1',
+        periodId: rec.periodId,
+        processingId: Number(id),
+      }
+    })
+}
+
+const taxTotal = (p: Processing) => p.taxes.reduce((s, t) => Math.round((s + t.ynse) * 100) / 100, 0)
+
+/** Preparation items show until the company's preparation is marked done. */
+export function preparationShown(p: Processing): StandinNode[] {
+  const v = state.core.attributes.get(p.accountSetId)?.isInitialized
+  return Number(v) === 1 ? [] : p.preparation
+}
+
+/** The record as the home reads it. */
+export function buildRecord(p: Processing): Record<string, unknown> {
+  const ph = phaseOf(p)
+  const prep = preparationShown(p)
+  const stage = ph.processId
+  const month = monthNodes(p)
+  const before = beforeNodes(p)
+  const screenshot: StandinNode = {
+    path: '/pages_handle/declared_screenshot/index',
+    title: '申报截图',
+    tips: '查看本期税务申报截图',
+    status: stage >= 30 ? '1' : '0',
+    periodId: p.periodId,
+  }
+  const taxForm: StandinNode = {
+    path: '/pages_handle/tax_form/index',
+    title: '税表',
+    tips: `本期应纳税额${money(taxTotal(p))}元`,
+    status: '1',
+    periodId: p.periodId,
+  }
+  const taxkey: StandinNode = {
+    path: '/pages_handle/taxkey_rewrite/index',
+    title: '清卡',
+    tips: '申报完成后请及时清卡',
+    status: p.items.isTaxkeyRewrite,
+    periodId: p.periodId,
+  }
+  let monthList: StandinNode[]
+  let declareList: StandinNode[] = []
+  let results: StandinNode[] = []
+  if (stage === 10) monthList = [...month, ...before, ...p.customerService]
+  else if (stage === 20) {
+    monthList = month
+    declareList = [taxForm, ...before, ...p.customerService]
+  } else if (stage === 30) {
+    monthList = month
+    declareList = [taxForm, screenshot, taxkey, ...before, ...p.customerService]
+  } else {
+    monthList = [...month, taxkey, ...p.customerService]
+    results = [screenshot, taxForm]
+  }
+  const openCount = month.filter((n) => n.status !== '1').length
+  const pop = p.pop ?? (prep.length ? 'mainBottomPreparationBeforeTaxFiling' : ph.pop)
+  const view = prep.length && p.pop === undefined ? '报税前准备' : ph.view
+  const processStatusId = p.processStatusId ?? ph.processStatusId
+  return {
+    processingStatusInfo: { processingId: p.processingId, processId: stage, processStatusId },
+    businessStatusInfo: {
+      declareStatusId: p.declareStatusId ?? ph.declareStatusId,
+      settlementStatusId: p.settlementStatusId ?? ph.settlementStatusId,
+      isDeclared: '0',
+      isTaxPayment: '0',
+      isTaxPaid: '0',
+      isSocialInsuranceCharges: '0',
+      isSocialInsuranceChargesPaid: '0',
+      ...ph.flags,
+      ...p.businessFlags,
+      isExpired: p.expired,
+    },
+    initialNodes: {
+      initialNodesViewTips: '报税前准备',
+      initialNodesView: prep.map((n) => ({ ...n })),
+      isExpired: p.preparationExpired,
+    },
+    monthNodes: {
+      monthNodesViewTips: `${p.month}月15日前完成以下事项`,
+      monthNodesView: monthList,
+      isFinish: monthItemsDone(p) ? '1' : '0',
+    },
+    declareDateNodes: { declareDateNodesViewTips: '申报数据', declareDateNodesView: declareList },
+    declareResultNodes: { declareResultNodesTips: '申报结果', declareResultNodesView: results },
+    scrollMessageNodes:
+      stage === 10
+        ? [
+            { message: `您有${openCount}项本月事项待处理`, type: 'normal' },
+            { message: `请于${p.month}月15日前完成申报`, type: 'normal' },
+          ]
+        : [{ message: '本期申报进行中，请留意公众号通知', type: 'normal' }],
+    estimatedTaxPayment: [{ title: `${p.month}月预估税款(元)` }, { estimatedTaxPayment: taxTotal(p) }],
+    mainBottom: { mainBottomView: view, mainBottomStyle: ph.style, pop, path: p.mainPath },
+  }
+}
+
+export const PREPARATION_ITEMS: StandinNode[] = [
+  {
+    path: '/pages_handle/company_info/electronic_taxation_bureau/index',
+    title: '电子税务局登录',
+    tips: '登录电子税务局后才能自动申报',
+    status: '0',
+    statusView: '',
+  },
+  {
+    path: '/pages_handle/company_info/individual_income_tax/index',
+    title: '个税系统登录',
+    tips: '登录个税系统后才能申报工资个税',
+    status: '0',
+    statusView: '',
+  },
+  {
+    path: '/pages_handle/company_info/import_old_accounts/index',
+    title: '导入旧账',
+    tips: '导入期初余额，账目才能连续',
+    status: '1',
+    statusView: '',
+  },
+]

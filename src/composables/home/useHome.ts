@@ -1,0 +1,358 @@
+// The home tab's state and its loading: the month's record, the period, the unread count, the
+// fresh-login branch, the demo-company check and the pull-down. Replies for a company or a month
+// that is no longer current are dropped.
+import { reactive } from 'vue'
+import { getAccountSetListForAdmin } from '@/api/accountSet'
+import { getMessageList } from '@/api/message'
+import { getPeriodV1 } from '@/api/period'
+import { getProcessingInfoV6 } from '@/api/processing'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { stopPullDownRefresh } from '@/platform/navigation'
+import { useLoadingStore } from '@/stores/loadingStore'
+import { DEFAULT_COMPANY_NAME, useUserStore } from '@/stores/userStore'
+import { cache } from '@/utils/cache'
+import { logger } from '@/utils/logger'
+import { detectWxPay } from '@/utils/probes'
+import { isDemoStored } from '@/utils/request'
+import { loginAccountSet } from '@/utils/self/loginAccountSet'
+import { switchAccountSet } from '@/utils/self/switchAccountSet'
+import type { Id } from '@/types/envelope'
+import type { Period } from '@/types/period'
+import type { ProcessingInfo, TaxTitle, WorkflowNode } from '@/types/processing'
+import {
+  codeIs,
+  INITIAL_NOTICE,
+  INITIAL_TAGS,
+  loadRecord,
+  placeholderRecord,
+  type NoticeEntry,
+  type StageTags,
+} from '@/utils/home/record'
+import {
+  autoPreparationOpens,
+  autoSubmitOpens,
+  preparationFill,
+  submitCards,
+  type PaymentTicks,
+} from '@/utils/home/popups'
+
+export type Role = 'ROLE_USER' | 'ROLE_ADMIN'
+
+export interface HomePopups {
+  /** Tax table. */
+  show1: boolean
+  /** Tax summary confirmation. */
+  show3: boolean
+  /** Tax summary done. */
+  show4: boolean
+  /** Tax-key clearing. */
+  show5: boolean
+  beforeShow: boolean
+  /** Submit popup. */
+  goreportShow: boolean
+  /** Unfinished-items popup. */
+  goreportPopup: boolean
+  /** Preparation popup. */
+  taxPopup: boolean
+  inPaymentOpen: boolean
+  reviewOpen: boolean
+  declareStatusIdOpen: boolean
+  /** Paying modal. */
+  open: boolean
+  overdueOpen: boolean
+  overdueUnrecordedOpen: boolean
+  mainBottomSettlementTaxPaymentPaidOpen: boolean
+}
+
+export interface HomeState {
+  tabType: Role
+  companyName: string
+  signedIn: boolean
+  /** A record from the back office is shown (not the placeholder). */
+  recordLoaded: boolean
+  form: ProcessingInfo
+  notice: NoticeEntry[]
+  msg: number | string
+  periodId: Id | ''
+  tags: StageTags
+  monthNodesmonthNodesView: WorkflowNode[]
+  beforeArr: WorkflowNode[]
+  beforeCount: number
+  statusindex: number | null
+  TaxTitleList: TaxTitle[]
+  payment: PaymentTicks
+  goreportList: WorkflowNode[]
+  goreportPopuparry: WorkflowNode[]
+  goreportPopuptag: boolean
+  isgoreportClose: boolean
+  isTaxClose: boolean
+  isWxPay: boolean
+  listShow: boolean
+  popups: HomePopups
+}
+
+const closedPopups = (): HomePopups => ({
+  show1: false,
+  show3: false,
+  show4: false,
+  show5: false,
+  beforeShow: false,
+  goreportShow: false,
+  goreportPopup: false,
+  taxPopup: false,
+  inPaymentOpen: false,
+  reviewOpen: false,
+  declareStatusIdOpen: false,
+  open: false,
+  overdueOpen: false,
+  overdueUnrecordedOpen: false,
+  mainBottomSettlementTaxPaymentPaidOpen: false,
+})
+
+const storedRole = (): Role => (getStorageSync('tabType') === 'ROLE_ADMIN' ? 'ROLE_ADMIN' : 'ROLE_USER')
+const storedCompanyName = () => (getStorageSync<string>('companyName') as string) || DEFAULT_COMPANY_NAME
+const currentTenant = () => String(cache.getTenant() ?? '')
+const signedIn = () => !!cache.getToken()
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** The period id of the Period kept in storage. */
+export function storedPeriodId(): Id | '' {
+  const p = getStorageSync<Period>('periodId')
+  return p && typeof p === 'object' && 'periodId' in p ? p.periodId : ''
+}
+
+export function useHome() {
+  const user = useUserStore()
+  const loading = useLoadingStore()
+  const placeholder = placeholderRecord()
+
+  const state: HomeState = reactive({
+    tabType: 'ROLE_USER',
+    companyName: DEFAULT_COMPANY_NAME,
+    signedIn: signedIn(),
+    recordLoaded: false,
+    form: placeholder,
+    notice: INITIAL_NOTICE.map((n) => ({ ...n })),
+    msg: 0,
+    periodId: '',
+    tags: [...INITIAL_TAGS] as StageTags,
+    monthNodesmonthNodesView: placeholder.monthNodes.monthNodesView,
+    beforeArr: [],
+    beforeCount: 0,
+    statusindex: null,
+    TaxTitleList: [],
+    payment: { lines: [], total: 0, count: 0, all: true },
+    goreportList: [],
+    goreportPopuparry: [],
+    goreportPopuptag: false,
+    isgoreportClose: false,
+    isTaxClose: false,
+    isWxPay: true,
+    listShow: false,
+    popups: closedPopups(),
+  }) as HomeState
+
+  /** Bumped by every load and by a company switch: only the latest load may write the page. */
+  let loadSeq = 0
+
+  /** Fills the preparation popup's list; opens it when there is something to list. */
+  function istaxPopup(): void {
+    const fill = preparationFill(state.form.initialNodes.initialNodesView)
+    state.goreportPopuparry = fill.items
+    if (fill.opens) state.popups.taxPopup = true
+    if (fill.noneOpen) {
+      state.goreportPopuptag = true
+      state.isTaxClose = true
+    }
+  }
+
+  async function getProcessingInfo(): Promise<void> {
+    const seq = ++loadSeq
+    const tenant = currentTenant()
+    let reply
+    try {
+      reply = await getProcessingInfoV6({ isTest: user.isTest, bizDate: `${user.bizDate} 00:00:00` })
+    } catch (e) {
+      logger.warn('获取处理记录失败:', e)
+      return
+    }
+    if (seq !== loadSeq || tenant !== currentTenant() || !signedIn()) return
+    const data = reply && Number(reply.code) === 0 ? reply.data : null
+    if (!data || typeof data !== 'object') return
+    const loaded = loadRecord(data, { statusindex: state.statusindex, tags: state.tags })
+    state.notice = loaded.notice
+    state.form = loaded.form
+    state.monthNodesmonthNodesView = loaded.monthReceived
+    state.beforeArr = loaded.beforeArr
+    state.beforeCount = loaded.beforeCount
+    state.statusindex = loaded.statusindex
+    state.tags = loaded.tags
+    state.recordLoaded = true
+    const processId = loaded.form.processingStatusInfo.processId
+    if (processId !== '' && processId !== undefined && processId !== null)
+      setStorageSync('processId', processId)
+
+    state.isgoreportClose = !!getStorageSync('isgoreportClose')
+    if (autoSubmitOpens(state.form, state.isgoreportClose)) {
+      state.goreportList = submitCards(state.monthNodesmonthNodesView)
+      state.popups.goreportShow = true
+    }
+    state.isTaxClose = !!getStorageSync('isTaxClose')
+    if (autoPreparationOpens(state.form, state.isTaxClose)) state.popups.taxPopup = true
+    if (state.popups.taxPopup) istaxPopup()
+  }
+
+  async function reloadPeriod(delayMs = 0): Promise<void> {
+    const tenant = currentTenant()
+    removeStorageSync('periodId')
+    if (delayMs) await sleep(delayMs)
+    let reply
+    try {
+      reply = await getPeriodV1()
+    } catch (e) {
+      logger.warn('获取期间失败:', e)
+      return
+    }
+    if (tenant !== currentTenant()) return
+    const period = reply && Number(reply.code) === 0 ? reply.data : null
+    if (period) {
+      setStorageSync('periodId', period)
+      state.periodId = period.periodId
+    } else {
+      state.periodId = ''
+    }
+  }
+
+  async function getMessageCount(): Promise<void> {
+    try {
+      const reply = await getMessageList()
+      state.msg = reply?.data ? (reply.msg ?? 0) : 0
+    } catch (e) {
+      logger.warn('获取未读消息失败:', e)
+    }
+  }
+
+  function handleExecute(withPeriod = true): void {
+    removeStorageSync('execute')
+    state.companyName = storedCompanyName()
+    if (withPeriod) void reloadPeriod()
+  }
+
+  /** Moves a user off a demo company that is no longer in the list; true once switched. */
+  async function demoCompanyCheck(): Promise<boolean> {
+    let reply
+    try {
+      reply = await getAccountSetListForAdmin({ name: '', current: 1, size: 500 })
+    } catch (e) {
+      logger.warn('获取账套列表失败:', e)
+      return false
+    }
+    if (!reply || Number(reply.code) !== 0) return false
+    const rows = reply.data?.records ?? []
+    const current = currentTenant()
+    if (!rows.length || rows.some((r) => String(r.accountSetId) === current)) return false
+    showToast('已在pc端创建了新公司，系统正在切换至新公司!', { icon: 'none', duration: 2000 })
+    // The old company's record must not land under the new name.
+    loadSeq++
+    const first = rows[0]
+    const switched = await switchAccountSet(first.accountSetId, { kind: 'homeDemoCheck' })
+    if (!switched) return false
+    state.companyName = first.name
+    setStorageSync('companyName', first.name)
+    user.saveCompanyName(first.name)
+    setStorageSync('isDemo', first.isDemo)
+    await reloadPeriod()
+    return true
+  }
+
+  function showPlaceholder(): void {
+    loadSeq++
+    const record = placeholderRecord()
+    state.form = record
+    state.monthNodesmonthNodesView = record.monthNodes.monthNodesView
+    state.beforeArr = []
+    state.beforeCount = 0
+    state.recordLoaded = false
+  }
+
+  /** Creation: once per page instance. */
+  function created(): void {
+    state.tabType = storedRole()
+    state.companyName = storedCompanyName()
+    state.signedIn = signedIn()
+    // A fresh login reloads the period itself once the account-set step has run.
+    if (state.tabType === 'ROLE_USER' && state.signedIn) handleExecute(!getStorageSync('isLoginLoading'))
+  }
+
+  async function onShowHome(): Promise<void> {
+    state.companyName = storedCompanyName()
+    state.tabType = storedRole()
+    state.signedIn = signedIn()
+    if (state.signedIn) {
+      if (getStorageSync('isLoginLoading')) {
+        try {
+          await user.getUser()
+        } catch (e) {
+          logger.warn('获取用户信息失败:', e)
+          loading.hideLoading()
+          return
+        }
+        await loginAccountSet()
+        void reloadPeriod()
+        state.companyName = storedCompanyName()
+        state.tabType = storedRole()
+      }
+      if (state.tabType === 'ROLE_USER') {
+        if (getStorageSync('execute')) handleExecute()
+        const check = isDemoStored() ? demoCompanyCheck() : Promise.resolve(false)
+        void getProcessingInfo()
+        void getMessageCount()
+        void check.then((switched) => {
+          if (switched) void getProcessingInfo()
+        })
+      }
+    } else {
+      showPlaceholder()
+      await detectWxPay()
+      state.isWxPay = !!getStorageSync('isWxPay')
+    }
+    // The mask goes first: taking it down closes every toast, the greeting included.
+    loading.hideLoading()
+    if (getStorageSync('isLoginLoading')) setStorageSync('isLoginLoading', false)
+    if (getStorageSync('isNewRegister')) {
+      setStorageSync('isNewRegister', false)
+      showToast('注册、登录成功')
+    }
+  }
+
+  function onPullDown(): void {
+    state.tabType = storedRole()
+    if (signedIn() && state.tabType === 'ROLE_USER') {
+      const tenant = currentTenant()
+      getAccountSetListForAdmin({ name: '', current: 1, size: 150 })
+        .then((reply) => {
+          const row = reply?.data?.records?.find((r) => String(r.accountSetId) === tenant)
+          if (row && codeIs(row.isDemo, 1) && tenant === currentTenant()) setStorageSync('isDemo', 1)
+        })
+        .catch((e) => logger.warn('获取账套列表失败:', e))
+      state.companyName = storedCompanyName()
+      void reloadPeriod(300)
+      void getProcessingInfo()
+      void getMessageCount()
+    }
+    stopPullDownRefresh()
+  }
+
+  return {
+    state,
+    created,
+    onShowHome,
+    onPullDown,
+    getProcessingInfo,
+    istaxPopup,
+    currentTenant,
+  }
+}
+
+export type HomeController = ReturnType<typeof useHome>
