@@ -29,6 +29,11 @@ async function reshow(page: Page) {
 }
 
 const row = (page: Page, title: string) => page.locator('.node-row').filter({ hasText: title })
+/** Back to the home when the asked page is built and opened over it. */
+async function backHome(page: Page) {
+  if ((await navigations(page)).at(-1)?.ok) await page.goBack()
+  await expect(page.locator('.home-header__name')).toBeVisible()
+}
 const navUrls = async (page: Page) => (await navigations(page)).map((n) => `${n.op} ${n.url}`)
 const posted = async (path: string) => (await standin.requests(path)).map((r) => r.body)
 
@@ -242,6 +247,7 @@ test('preparation: open items listed from the main button; all done opens "完�
     .toContain(
       `navigateTo /pages_handle/company_info/individual_income_tax/video?path=${encodeURIComponent('/pages_handle/company_info/electronic_taxation_bureau/index')}`,
     )
+  await backHome(page)
   await mainButton(page).click()
   await expect(popup).toBeVisible()
   await expect(popup.locator('.sheet__item')).toHaveCount(2)
@@ -301,11 +307,13 @@ test('an earlier-period node opens the earlier-period page with its own processi
   const open = await standin.requests('/api/self/processing/getProcessingInfoV6')
   expect(open).toHaveLength(1)
   await expect.poll(() => navUrls(page)).toContain('navigateTo /pages_handle/before/index?processingId=10011')
+  await backHome(page)
   await card.getByRole('button', { name: '更多' }).click()
   const popup = page.locator('.van-popup').filter({ hasText: '逾期财务数据' })
   await expect(popup.locator('.sheet__card')).toHaveCount(2)
   await popup.locator('.sheet__card').first().click()
   await expect.poll(() => navUrls(page)).toContain('navigateTo /pages_handle/before/index?processingId=10012')
+  await backHome(page)
   await expect(card).toContainText('已完成')
   // The open earlier period keeps "一键完成所有事项" away.
   await mainButton(page).click()
@@ -328,6 +336,7 @@ test('declaration screenshots: none gives "暂无报税截图", a list opens the
   await expect
     .poll(async () => (await navUrls(page)).find((u) => u.includes('declared_screenshot')) ?? '')
     .toContain('navigateTo /pages_handle/declared_screenshot/index?form=')
+  await backHome(page)
   await row(page, '税表').click()
   const table = page.getByTestId('tax-table')
   await expect(table).toContainText('增值税')
