@@ -48,9 +48,12 @@ export default function routes(app: FastifyInstance): void {
     },
   )
 
-  app.get<{ Querystring: { name?: string; current?: string; size?: string } }>(
+  // The company list and the operator page's drop-down read the same page of the user's account sets.
+  for (const path of [
     '/api/accountCenter/accountSet/self/getAccountSetListForAdmin',
-    async (req) => {
+    '/api/accountCenter/accountSet/self/getAccountSetListForApp',
+  ]) {
+    app.get<{ Querystring: { name?: string; current?: string; size?: string } }>(path, async (req) => {
       const { user } = caller(req, { accountSet: false })
       const name = (req.query.name ?? '').trim()
       const current = Math.max(1, Number(req.query.current) || 1)
@@ -60,6 +63,6 @@ export default function routes(app: FastifyInstance): void {
         .filter((a) => a && (!name || a.name.includes(name)))
       const records = rows.slice((current - 1) * size, current * size)
       return ok({ records, total: rows.length, pages: Math.ceil(rows.length / size), current, size })
-    },
-  )
+    })
+  }
 }

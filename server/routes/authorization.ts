@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { caller, ok, refuse } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
-import { accountSet, DEV_SMS_CODE, onReset, state } from '../state.ts'
+import { DEV_SMS_CODE, onReset, state } from '../state.ts'
 
 export interface StandinOperator {
   userId: number
@@ -102,21 +102,6 @@ export default function routes(app: FastifyInstance): void {
       const existing = state.core.users.find((u) => u.phone === mobile)
       rows.push({ userId: existing?.userId ?? ++data.nextUserId, username: mobile })
       return { ...ok(true, '授权成功'), ok: true }
-    },
-  )
-
-  app.get<{ Querystring: { name?: string; current?: string; size?: string } }>(
-    '/api/accountCenter/accountSet/self/getAccountSetListForApp',
-    async (req) => {
-      const { user } = caller(req, { accountSet: false })
-      const name = (req.query.name ?? '').trim()
-      const current = Math.max(1, Number(req.query.current) || 1)
-      const size = Math.max(1, Math.min(500, Number(req.query.size) || 10))
-      const rows = user.accountSetIds
-        .map((id) => accountSet(id))
-        .filter((a) => !!a && (!name || a.name.includes(name)))
-      const records = rows.slice((current - 1) * size, current * size)
-      return ok({ records, total: rows.length, pages: Math.ceil(rows.length / size), current, size })
     },
   )
 }

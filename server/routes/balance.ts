@@ -5,7 +5,7 @@ import { defineScenario } from '../control.ts'
 import { onReset, state } from '../state.ts'
 import { companies } from '../data/companies.ts'
 import { addDocument, BALANCE_FOLDER } from '../data/documents.ts'
-import { receivedUploads, recordUpload } from '../data/uploads.ts'
+import { readMultipart, receivedUploads } from '../data/uploads.ts'
 
 type ImportMode = 'accepted' | 'reimport' | 'refused'
 const REIMPORT_MSG = '科目余额表期初余额与上期期末余额不一致，请核对后重新上传'
@@ -50,13 +50,7 @@ export default function routes(app: FastifyInstance): void {
   app.post('/api/account/account/importBalanceRecord', async (req) => {
     caller(req, { write: true })
     if (!req.isMultipart()) return refuse('请选择文件')
-    const fields: Record<string, string> = {}
-    let file: { name: string; size: number } | null = null
-    for await (const part of req.parts()) {
-      if (part.type === 'file') file = { name: part.filename, size: (await part.toBuffer()).length }
-      else fields[part.fieldname] = String(part.value)
-    }
-    recordUpload('importBalanceRecord', fields, file)
+    const { fields, file } = await readMultipart(req, 'importBalanceRecord')
     if (!file || file.size === 0) return refuse('请选择文件')
     if (!/\.(xls|xlsx)$/i.test(file.name)) return refuse('文件格式不正确，请上传Excel文件')
     if (!fields.periodId) return refuse('期间不能为空')

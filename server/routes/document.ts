@@ -8,7 +8,7 @@ import { caller, ok, refuse } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
 import { onReset, state } from '../state.ts'
 import { addDocument, folderFiles } from '../data/documents.ts'
-import { recordUpload } from '../data/uploads.ts'
+import { readMultipart } from '../data/uploads.ts'
 
 const media = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'media', 'files')
 
@@ -118,13 +118,7 @@ export default function routes(app: FastifyInstance): void {
   app.post('/api/document/attachment/upLoadFile', async (req) => {
     const { accountSetId } = caller(req, { write: true })
     if (!req.isMultipart()) return refuse('请选择文件')
-    const fields: Record<string, string> = {}
-    let file: { name: string; size: number } | null = null
-    for await (const part of req.parts()) {
-      if (part.type === 'file') file = { name: part.filename, size: (await part.toBuffer()).length }
-      else fields[part.fieldname] = String(part.value)
-    }
-    recordUpload('upLoadFile', fields, file)
+    const { fields, file } = await readMultipart(req, 'upLoadFile')
     if (!file || file.size === 0) return refuse('请选择文件')
     if (!fields.parentId) return refuse('目录不能为空')
     const doc = addDocument(accountSetId, fields.parentId, file.name, file.size)
