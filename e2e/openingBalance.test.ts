@@ -168,9 +168,17 @@ test('a confirmed company: options inert, "余额已确认" in red, "确认" doe
   expect(await updates()).toHaveLength(0)
 })
 
-test('outside test mode there is no "测试模式" button', async ({ page }) => {
+test('no "测试模式" outside test mode; "操作指南" opens the how-to video and a tap beside it closes it', async ({
+  page,
+}) => {
   await open(page, { companyStartDate: '2026-03-10', fields: { isInitialized: 0, isBalance: 0 } })
   await expect(page.getByRole('button', { name: '测试模式' })).toHaveCount(0)
+  await page.getByRole('button', { name: '操作指南' }).click()
+  const video = page.locator('[data-test="video-overlay"] video')
+  await expect(video).toHaveAttribute('src', /\/media\/video\/guide-5\.mp4$/)
+  await expect(video).toHaveJSProperty('paused', true)
+  await page.locator('[data-test="video-overlay"]').click({ position: { x: 20, y: 60 } })
+  await expect(video).toHaveCount(0)
 })
 
 test('a failed upload says so, keeps the page and sends no import', async ({ page }) => {
