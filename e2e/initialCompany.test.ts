@@ -21,7 +21,10 @@ async function openWizard(page: Page) {
 
 async function nextPoll(page: Page, scanPath: string, count: number) {
   await page.clock.runFor(5000)
-  await expect.poll(async () => (await standin.requests(scanPath)).length).toBeGreaterThanOrEqual(count)
+  // Checked often: a toast shown by this poll's answer only stays 1.5 s.
+  await expect
+    .poll(async () => (await standin.requests(scanPath)).length, { intervals: [50] })
+    .toBeGreaterThanOrEqual(count)
 }
 
 test('the wizard goes through its three steps; moving on posts nothing', async ({ page }) => {

@@ -17,7 +17,10 @@ const codeDialog = (page: Page) => page.locator('[data-test="code-dialog"]')
 async function nextPoll(page: Page, scanPath: string, count: number) {
   // The page clock also flows in real time, so a poll may come early; never later than this.
   await page.clock.runFor(5000)
-  await expect.poll(async () => (await standin.requests(scanPath)).length).toBeGreaterThanOrEqual(count)
+  // Checked often: a toast shown by this poll's answer only stays 1.5 s.
+  await expect
+    .poll(async () => (await standin.requests(scanPath)).length, { intervals: [50] })
+    .toBeGreaterThanOrEqual(count)
 }
 
 async function openSignedIn(page: Page, route: string, accountSetId = 1001) {
