@@ -222,3 +222,27 @@ test('the mode switch carries the phone across and empties password and code', a
   await page.locator('.native-bar__back').click()
   await expect(page.getByPlaceholder('请输入手机号', { exact: true })).toHaveValue('13900139000')
 })
+
+test('a server fault or a lost answer on the grant keeps the client toast up and takes the mask down', async ({
+  page,
+}) => {
+  await openLogin(page)
+  await agreementBox(page).click()
+  await page.getByPlaceholder('请输入手机号', { exact: true }).fill('13800138000')
+  await page.getByPlaceholder('请输入密码').fill('Hebu@2026')
+  const grant = '**/api/auth/oauth2/token**'
+  for (const [fault, text] of [
+    [() => standin.fault({ path: '/api/auth/oauth2/token', status: 500 }), '系统错误'],
+    [() => page.route(grant, (r) => r.abort('connectionreset'), { times: 1 }), '请求失败，请重试'],
+  ] as const) {
+    await fault()
+    await loginButton(page).click()
+    await expect(toast(page, text)).toBeVisible()
+    // Taking the mask down must not take the client's toast with it.
+    await page.waitForTimeout(600)
+    await expect(toast(page, text)).toBeVisible()
+    await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+    await expect(toast(page, text)).toBeHidden()
+  }
+  expect(await storageValue(page, 'app_token')).toBeNull()
+})

@@ -20,7 +20,12 @@ export interface ToastOptions {
   duration?: number
 }
 
+// Toasts and the loading mask share one toast; this says whether what shows now is the mask, so taking
+// the mask down never takes a message toast (the client's "系统错误", a refusal) with it.
+let maskShown = false
+
 export function showToast(text: string, options: ToastOptions = {}): void {
+  maskShown = false
   const duration = options.duration ?? 1500
   const message = String(text ?? '')
   if (options.icon === 'success') showSuccessToast({ message, duration })
@@ -29,6 +34,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 }
 
 export function hideToast(): void {
+  maskShown = false
   closeToast(true)
 }
 
@@ -65,10 +71,13 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(title = '加载中...'): void {
+  maskShown = true
   showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
 }
 
 export function hideLoading(): void {
+  if (!maskShown) return
+  maskShown = false
   closeToast(true)
 }
 
