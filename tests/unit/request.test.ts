@@ -13,6 +13,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { reLaunch, redirectTo } from '@/platform/navigation'
 import { request, isOk, unwrap, failureText, TransportError, DEMO_MODAL } from '@/utils/request'
 import { cache } from '@/utils/cache'
+import { logger } from '@/utils/logger'
 import { setStorageSync } from '@/platform/storage'
 import { fakeHttp, type FakeAnswer, type SentRequest } from './support/fakeHttp'
 
@@ -175,6 +176,15 @@ describe('transport failures and retries', () => {
     expect(sent).toHaveLength(1)
     expect(showToast).toHaveBeenCalledWith('请求失败，请重试')
     expect(failureText(err)).toBe('')
+  })
+
+  it('logs a failed call by its path only: the query of a grant carries a login code', async () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {})
+    answers = ['timeout']
+    await request.post({ url: '/auth/oauth2/token?mobile=SMS%4013800138000&code=246810' }).catch(() => {})
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('246810')
+    expect(warn.mock.calls[0]).toContain('/auth/oauth2/token')
+    warn.mockRestore()
   })
 })
 

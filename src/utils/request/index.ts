@@ -183,7 +183,8 @@ async function send<T>(
         await sleep(clientOptions.retryTimeout)
         continue
       }
-      logger.warn('请求失败:', method, call.url, (e as Error).message)
+      // By path only: a query may carry a login code.
+      logger.warn('请求失败:', method, call.url.split('?')[0], (e as Error).message)
       if (method === 'POST') showToast('请求失败，请重试')
       throw new TransportError(method, e)
     }
