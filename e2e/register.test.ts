@@ -31,6 +31,7 @@ test('registration: bars, checks in order, a code, then signed in through the SM
   await expect(screen(page).locator('.native-bar__title')).toHaveText('注册')
   await expect(screen(page).locator('.page-bar__title')).toHaveText('禾簿')
   await expect(screen(page).locator('.page-bar__back')).toHaveCount(0)
+  await expect(screen(page).locator('.agreement-box')).toHaveText('已阅读并同意《服务协议》 和 《隐私协议》')
   await screen(page).locator('.agreement-box .van-checkbox__icon').click()
 
   const phone = screen(page).getByPlaceholder('请输入手机号码')
