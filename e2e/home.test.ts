@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin, storageValue } from './support/standin'
+import { navigations, openRoute, signIn, standin, storageValue, wechatBaseURL } from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -390,4 +390,87 @@ test('header opens the company list and the company information', async ({ page 
     if ((await navigations(page)).at(-1)?.ok) await page.goBack()
     await expect(page.locator('.home-header__name')).toBeVisible()
   }
+})
+
+test.describe('demo-company check', () => {
+  const demo = { isDemo: 1, companyName: '演示企业（体验账套）' }
+
+  test('a demo company gone from the list is replaced by the first real one', async ({ page }) => {
+    await standin.scenario('home.demoReplaced')
+    await signIn(page, { accountSetId: 1000, storage: demo })
+    await openRoute(page, 'pages/home/home')
+    await expect(toast(page, '已在pc端创建了新公司，系统正在切换至新公司!')).toBeVisible()
+    await expect(page.locator('.home-header__name')).toHaveText('杭州青禾商贸有限公司')
+    await expect(page.locator('.home[data-record="loaded"]')).toBeVisible()
+    await expect(row(page, '12月开出的发票')).toBeVisible()
+    expect(await storageValue(page, 'app_tenantId')).toMatchObject({ value: '1001' })
+    expect(await storageValue(page, 'isDemo')).toBe(0)
+    expect(await storageValue(page, 'companyName')).toBe('杭州青禾商贸有限公司')
+    await expect.poll(() => storageValue(page, 'periodId')).toMatchObject({ periodId: 10012612 })
+    const loads = await standin.requests('/api/self/processing/getProcessingInfoV6')
+    expect(loads.at(-1)?.headers['account-set-id']).toBe('1001')
+    expect(loads.at(-1)?.headers['is-demo']).toBeUndefined()
+  })
+
+  test('a demo company still in the list stays; only the list is read', async ({ page }) => {
+    await signIn(page, { accountSetId: 1000, storage: demo })
+    await openHome(page)
+    await expect(page.locator('.home-header__name')).toHaveText('演示企业（体验账套）')
+    const lists = await standin.requests('/api/accountCenter/accountSet/self/getAccountSetListForAdmin')
+    expect(lists.map((r) => r.query.size)).toEqual(['500'])
+    expect(await standin.requests('/api/accountCenter/mobile/getLoginCode')).toHaveLength(0)
+    expect(await storageValue(page, 'app_tenantId')).toMatchObject({ value: '1000' })
+  })
+})
+
+test.describe('customer service through WeChat', () => {
+  test.use({ baseURL: wechatBaseURL() })
+
+  const opened = () => standin.scenario<Array<{ url: string }>>('wechat.opened')
+
+  test('the service group and the contact person open the mini-program with their QR', async ({ page }) => {
+    await standin.scenario('processing.customerService', { chatGroupId: 'wrgroup1001' })
+    await signIn(page, { accountSetId: 1001 })
+    await openHome(page)
+    await row(page, '加入服务群').click()
+    await expect.poll(async () => (await opened()).length).toBe(1)
+    await row(page, '联系专属客服').click()
+    await expect.poll(async () => (await opened()).length).toBe(2)
+    const [chat, contact] = (await opened()).map((o) => o.url)
+    const inner = (url: string) =>
+      new URLSearchParams(decodeURIComponent(url.split('&query=')[1].split('&env_version=')[0]))
+    expect(chat).toMatch(
+      /^weixin:\/\/dl\/business\/\?appid=wxstandin0000001&path=pages\/self\/customer_service\/customerService&query=.*&env_version=release$/,
+    )
+    expect(Object.fromEntries(inner(chat))).toEqual({
+      accountSetId: '1001',
+      customerServiceType: 'chat',
+      userQrCodeUrl: '',
+      chatQrCodeUrl: '/media/qr/group.png',
+    })
+    expect(Object.fromEntries(inner(contact))).toMatchObject({
+      customerServiceType: 'user',
+      userQrCodeUrl: '/media/qr/contact.png',
+      chatQrCodeUrl: '',
+    })
+    expect(await posted('/api/cp/chatGroup/getChatGroupDetailByAccountSetId')).toEqual([
+      { accountSetId: '1001' },
+    ])
+  })
+
+  test('without a service group it says the group is being made and opens nothing', async ({ page }) => {
+    await standin.scenario('processing.customerService', { types: ['chat'] })
+    await signIn(page, { accountSetId: 1001 })
+    await openHome(page)
+    await row(page, '加入服务群').click()
+    await expect(toast(page, '服务群创建中，请稍后再试!')).toBeVisible()
+    expect(await standin.requests('/api/cp/contract/chatGroup/addJoinWay')).toHaveLength(0)
+    expect(await opened()).toHaveLength(0)
+  })
+
+  test('signed out with WeChat present, "立即登录" opens the WeChat login page', async ({ page }) => {
+    await openRoute(page, 'pages/home/home')
+    await mainButton(page).click()
+    await expect.poll(() => navUrls(page)).toContain('navigateTo /pages/login/login_weixin')
+  })
 })

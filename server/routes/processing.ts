@@ -125,7 +125,45 @@ defineScenario('processing.pop', (params) => {
   return summary(p)
 })
 
+/** The demo company the user saw has gone from the user's list (a real company was created elsewhere). */
+defineScenario('home.demoReplaced', (params) => {
+  const phone = String(params.phone ?? '13800138000')
+  const user = state.core.users.find((u) => u.phone === phone)
+  if (!user) throw new Error(`no user with phone ${phone}`)
+  user.accountSetIds = user.accountSetIds.filter((id) => id !== 1000)
+  return { accountSetIds: user.accountSetIds }
+})
+
+/** Customer-service nodes in the month list; `chatGroupId` gives the company its service group. */
+defineScenario('processing.customerService', (params) => {
+  const p = target(params)
+  const types = (params.types as string[] | undefined) ?? ['user', 'chat']
+  p.customerService = types.map((t) => ({
+    path: '/pages_handle/customer_service/customerService',
+    title: t === 'chat' ? '加入服务群' : '联系专属客服',
+    tips: t === 'chat' ? '扫码加入企业服务群' : '添加专属客服，一对一解答',
+    status: '0',
+    customerServiceType: t,
+  }))
+  if (params.chatGroupId !== undefined) {
+    state.core.attributes.get(p.accountSetId)!.chatGroupId = String(params.chatGroupId)
+  }
+  return summary(p)
+})
+
+/** Links the simulated WeChat was asked to open, oldest first. */
+const opened: Array<Record<string, unknown>> = []
+onReset(() => {
+  opened.length = 0
+})
+defineScenario('wechat.opened', () => [...opened])
+
 export default function routes(app: FastifyInstance): void {
+  app.post<{ Body: Record<string, unknown> }>('/site/wechat/open', async (req) => {
+    opened.push({ ...(req.body ?? {}) })
+    return { errCode: 0 }
+  })
+
   app.get('/api/self/processing/getProcessingInfoV6', async (req) => {
     const { accountSetId } = caller(req)
     const p = currentProcessing(accountSetId)

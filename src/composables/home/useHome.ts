@@ -256,6 +256,8 @@ export function useHome() {
     // The old company's record must not land under the new name.
     loadSeq++
     const first = rows[0]
+    // The switch asks a code for the user's own phone: the start-up's user read may still be on its way.
+    if (!user.userInfo.sysUser?.phone) await user.getUser().catch((e) => logger.warn('获取用户信息失败:', e))
     const switched = await switchAccountSet(first.accountSetId, { kind: 'homeDemoCheck' })
     if (!switched) return false
     state.companyName = first.name
