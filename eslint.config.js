@@ -9,6 +9,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-wechat/**',
+      'bench/.dist-reference/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',

@@ -122,6 +122,11 @@ export function storedPeriodId(): Id | '' {
   return p && typeof p === 'object' && 'periodId' in p ? p.periodId : ''
 }
 
+const recordQuery = () => {
+  const user = useUserStore()
+  return { isTest: user.isTest, bizDate: `${user.bizDate} 00:00:00` }
+}
+
 export function useHome() {
   const user = useUserStore()
   const loading = useLoadingStore()
@@ -172,7 +177,7 @@ export function useHome() {
     const tenant = currentTenant()
     let reply
     try {
-      reply = await getProcessingInfoV6({ isTest: user.isTest, bizDate: `${user.bizDate} 00:00:00` })
+      reply = await getProcessingInfoV6(recordQuery())
     } catch (e) {
       logger.warn('获取处理记录失败:', e)
       return
