@@ -62,6 +62,14 @@ test.describe('company list', () => {
       { size: '15', current: '1', name: '测试企业' },
       { size: '15', current: '2', name: '测试企业' },
     ])
+    // The search's size and text stay for the refresh that comes with the next show.
+    await page.getByRole('button', { name: '创建企业' }).click()
+    await expect(page.locator('[data-route="pages_handle/create_company/index"]')).toBeVisible()
+    await standin.clearRequests()
+    await page.locator('[data-route="pages_handle/create_company/index"] .page-bar__back').click()
+    await expect
+      .poll(async () => (await standin.requests('/getAccountSetListForAdmin')).map((r) => r.query))
+      .toEqual([{ size: '15', current: '1', name: '测试企业' }])
   })
 
   test('an empty list shows the empty state; a failed reload keeps the rows', async ({ page }) => {
@@ -74,6 +82,16 @@ test.describe('company list', () => {
     await openRoute(page, 'pages_handle/select_company/index')
     await expect(page.getByText('暂无数据')).toBeVisible()
     await expect(page.getByText('您可通过系统创建企业')).toBeVisible()
+
+    // The next show loads the rows; a server fault on the one after leaves them in place.
+    await page.getByRole('button', { name: '创建企业' }).click()
+    await page.locator('[data-route="pages_handle/create_company/index"] .page-bar__back').click()
+    await expect(rows(page)).toHaveCount(4)
+    await standin.fault({ path: '/getAccountSetListForAdmin', status: 500 })
+    await page.getByRole('button', { name: '创建企业' }).click()
+    await page.locator('[data-route="pages_handle/create_company/index"] .page-bar__back').click()
+    await expect(toast(page, '系统错误')).toBeVisible()
+    await expect(rows(page)).toHaveCount(4)
   })
 })
 

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { markRaw, shallowReactive } from 'vue'
+
+vi.mock('@/api/commercialInfo', () => ({
+  getCommercialInfoForUpdate: vi.fn(async () => ({
+    code: 0,
+    msg: 'success',
+    data: { accountSetId: 1001, companyName: '杭州青禾商贸有限公司', startDate: '2025-3-1 00:00:00' },
+  })),
+  updateCommercialInfo: vi.fn(),
+}))
+
+import EditPage from '@/pages_handle/company_detail/edit/index.vue'
+import { getCommercialInfoForUpdate } from '@/api/commercialInfo'
+import { matchRoute, hasPageFile } from '@/pages'
+import { PAGE_ENTRY, pageMounted, type PageEntry } from '@/platform/navigation'
+import { useAppStore } from '@/stores/appStore'
+
+function entryFor(route: string, query: Record<string, string>): PageEntry {
+  return shallowReactive({
+    id: 1,
+    route,
+    query,
+    component: markRaw({}),
+    isTab: false,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    receivers: new Map(),
+    loaded: false,
+    closed: false,
+    visible: true,
+    refreshing: false,
+  }) as PageEntry
+}
+
+afterEach(() => document.body.replaceChildren())
+
+describe('company record edit page', () => {
+  it.each([
+    [0, '编辑资料', true],
+    [1, '企业资料', false],
+  ])('with role tag %i it is titled %s and offers "确定": %s', async (tag, title, canSave) => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useAppStore().setTag(tag)
+    const entry = entryFor('pages_handle/company_detail/edit/index', { id: '1001' })
+    const wrapper = mount(EditPage, {
+      global: { plugins: [pinia], provide: { [PAGE_ENTRY as symbol]: entry } },
+    })
+    pageMounted(entry)
+    await flushPromises()
+    expect(getCommercialInfoForUpdate).toHaveBeenCalledWith('1001')
+    expect(wrapper.find('.page-bar__title').text()).toBe(title)
+    expect(wrapper.find('input').element.value).toBe('杭州青禾商贸有限公司')
+    expect(wrapper.findAll('button').some((b) => b.text() === '确定')).toBe(canSave)
+    wrapper.unmount()
+  })
+})
+
+describe('node paths', () => {
+  it('the tax-device node path with a small k opens the tax-device page', () => {
+    const route = matchRoute('/pages_handle/company_info/taxkey/index')
+    expect(route?.path).toBe('pages_handle/company_info/taxKey/index')
+    expect(hasPageFile(route!.path)).toBe(true)
+  })
+})
