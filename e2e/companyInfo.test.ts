@@ -249,9 +249,11 @@ test.describe('approved taxes', () => {
     await expect(view.locator('tbody tr').first()).toContainText('增值税季')
     await expect(view.getByText('已完善')).toBeVisible()
     await expect(view.getByText('基础信息')).toBeVisible()
-    for (const label of ['公司名称', '纳税人名称', '纳税人识别号', '所属地区']) {
-      await expect(view.locator('.info-row').filter({ hasText: label })).toBeVisible()
-    }
+    const info = view.locator('.info-row')
+    await expect(info.filter({ hasText: '公司名称' })).toContainText('杭州青禾商贸有限公司')
+    await expect(info.filter({ hasText: '纳税人名称' })).toContainText('沈青禾')
+    await expect(info.filter({ hasText: '纳税人识别号' })).toContainText('91330106MA2H8QK11X')
+    await expect(info.filter({ hasText: '所属地区' })).not.toHaveText('所属地区')
     await page.screenshot({ path: '/tmp/approval-tax.png' })
   })
 

@@ -56,11 +56,3 @@ export interface CompanySuggestion {
   Name: string
   [field: string]: unknown
 }
-
-/** The company block of the tax-bureau login record, as the approved-tax page shows it. */
-export interface AccountSettingsCompanyInfo {
-  companyName?: string
-  operName?: string
-  creditCode?: string
-  province?: string
-}
