@@ -96,8 +96,7 @@ test.describe('company list', () => {
 })
 
 test.describe('switching from the company list', () => {
-  test('a row tap runs the whole switch and ends on the home tab', async ({ page }) => {
-    const seen = await fakeGrant(page)
+  test('a row tap runs the whole switch against the stand-in and ends on the home tab', async ({ page }) => {
     const { token: oldToken } = await signIn(page, {
       accountSetId: 1001,
       storage: {
@@ -108,16 +107,23 @@ test.describe('switching from the company list', () => {
       },
     })
     await openRoute(page, 'pages_handle/select_company/index')
+    await expect(rows(page)).toHaveCount(4)
+    await expect.poll(async () => (await standin.requests('/accountCenter/user/info')).length).toBe(1)
+    await standin.clearRequests()
     await rows(page).filter({ hasText: '上海晨木信息科技有限公司' }).click()
     await expect(toast(page, '切换成功')).toBeVisible()
 
-    const [code, grant] = seen
-    expect(code.url).toContain('/api/accountCenter/mobile/getLoginCode/13800138000')
+    const sent = (await standin.requests()).filter((r) => !r.path.includes('getAccountSetListForAdmin'))
+    expect(sent.slice(0, 4).map((r) => r.path)).toEqual([
+      '/api/accountCenter/mobile/getLoginCode/13800138000',
+      '/api/auth/oauth2/token',
+      '/api/self/accountSet/getAccountSetAttribute',
+      '/api/self/period/getPeriodV1',
+    ])
+    const [code, grant] = sent
     expect(code.headers.authorization).toBe(`Bearer ${oldToken}`)
     expect(code.headers['account-set-id']).toBe('1001')
-    const q = new URL(grant.url).searchParams
-    expect(q.get('code')).toBe('135790')
-    expect(q.get('grant_type')).toBe('mobile')
+    expect(grant.query).toMatchObject({ grant_type: 'mobile', scope: 'server' })
     expect(grant.headers['account-set-id']).toBe('1002')
     expect(grant.headers.authorization).toMatch(/^Basic /)
 

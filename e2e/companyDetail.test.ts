@@ -93,7 +93,7 @@ test('a picked date is saved with the time of day; a refused save keeps the form
 
   await name.fill('')
   await edit(page).locator('.van-field').filter({ hasText: '法人代表' }).locator('input').fill('沈禾苗')
-  await edit(page).locator('.company-edit__footer').getByRole('button', { name: '确定' }).click()
+  await edit(page).locator('.fixed-footer').getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '企业名称不能为空')).toBeVisible()
   await expect(edit(page)).toBeVisible()
   await expect(name).toHaveValue('')
