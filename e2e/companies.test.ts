@@ -113,13 +113,17 @@ test.describe('switching from the company list', () => {
     await rows(page).filter({ hasText: '上海晨木信息科技有限公司' }).click()
     await expect(toast(page, '切换成功')).toBeVisible()
 
-    const sent = (await standin.requests()).filter((r) => !r.path.includes('getAccountSetListForAdmin'))
-    expect(sent.slice(0, 4).map((r) => r.path)).toEqual([
-      '/api/accountCenter/mobile/getLoginCode/13800138000',
-      '/api/auth/oauth2/token',
-      '/api/self/accountSet/getAccountSetAttribute',
-      '/api/self/period/getPeriodV1',
-    ])
+    const switchRequests = async () =>
+      (await standin.requests()).filter((r) => !r.path.includes('getAccountSetListForAdmin')).slice(0, 4)
+    await expect
+      .poll(async () => (await switchRequests()).map((r) => r.path))
+      .toEqual([
+        '/api/accountCenter/mobile/getLoginCode/13800138000',
+        '/api/auth/oauth2/token',
+        '/api/self/accountSet/getAccountSetAttribute',
+        '/api/self/period/getPeriodV1',
+      ])
+    const sent = await switchRequests()
     const [code, grant] = sent
     expect(code.headers.authorization).toBe(`Bearer ${oldToken}`)
     expect(code.headers['account-set-id']).toBe('1001')
@@ -145,6 +149,17 @@ test.describe('switching from the company list', () => {
     await expect
       .poll(async () => (await navigations(page)).map((n) => `${n.op} ${n.url}`))
       .toContain('switchTab /pages/home/home')
+    // The home tab shows the new company and loads its month.
+    const home = page.locator('[data-route="pages/home/home"]')
+    await expect(home.locator('.home-header__name')).toHaveText('上海晨木信息科技有限公司')
+    await expect
+      .poll(async () =>
+        (await standin.requests('/getProcessingInfoV6')).map((r) => r.headers['account-set-id']),
+      )
+      .toContain('1002')
+    const month = (await standin.requests('/getProcessingInfoV6')).at(-1)!
+    expect(month.headers.authorization).toBe(`Bearer ${newToken}`)
+    await page.screenshot({ path: '/tmp/switched-home.png' })
   })
 
   test('a grant without a token shows its msg and stays; a second tap while switching is ignored', async ({
