@@ -68,6 +68,8 @@ test.describe('customer-service QR page', () => {
     await signIn(page)
     await openRoute(page, 'pages_handle/customer_service/customerService')
     await page.getByRole('button', { name: '首页' }).click()
-    expect((await navigations(page)).map((n) => `${n.op} ${n.url}`)).toContain('reLaunch /pages/home/home')
+    await expect
+      .poll(async () => (await navigations(page)).map((n) => `${n.op} ${n.url}`))
+      .toContain('reLaunch /pages/home/home')
   })
 })

@@ -115,6 +115,27 @@ test.describe('earlier-period page', () => {
   })
 })
 
+test.describe('from the home', () => {
+  test('the earlier-period card opens the page with the node’s own processingId, titled by its record', async ({
+    page,
+  }) => {
+    await standin.scenario('processing.openBefore')
+    await signIn(page, { accountSetId: 1001 })
+    await openRoute(page, 'pages/home/home')
+    await expect(page.locator('.home[data-record="loaded"]')).toBeVisible()
+    await page.locator('.before-card').click()
+    await expect(barTitle(page)).toHaveText('2026年11月财务数据')
+    const [read] = await standin.requests('getProcessingInfoByProcessingIdV6')
+    expect(read.query.processingId).toBe('10011')
+    // Finishing the earlier month's tax summary here shows on the home's card when it is shown again.
+    await shown(page).locator('.node-card', { hasText: '上报汇总' }).click()
+    await page.getByRole('button', { name: '确认上报汇总', exact: true }).click()
+    await expect(shown(page).locator('.node-card', { hasText: '上报汇总' })).toContainText('已完成')
+    await shown(page).getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('.home[data-record="loaded"]')).toBeVisible()
+  })
+})
+
 test.describe('insurance page', () => {
   test('"完成" posts the earlier month’s item and goes back; the earlier page reloads on show', async ({
     page,
@@ -122,12 +143,6 @@ test.describe('insurance page', () => {
     await signIn(page, { accountSetId: 1001 })
     await openRoute(page, 'pages_handle/before/index?processingId=10011')
     await shown(page).locator('.node-card', { hasText: '11月社保' }).click()
-    // The processing update lives with the month's record; here it only has to be accepted.
-    await standin.fault({
-      path: '/api/self/processing/updateProcessingInfo',
-      status: 200,
-      body: { code: 0, msg: 'success', data: true, ok: true },
-    })
     const post = page.waitForRequest('**/api/self/processing/updateProcessingInfo')
     await page.getByRole('button', { name: '完成' }).click()
     await expect(barTitle(page)).toHaveText('2026年11月财务数据')

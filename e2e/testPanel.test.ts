@@ -10,9 +10,10 @@ const screen = (page: Page) => page.locator(`[data-route="${PANEL}"]`)
 const row = (page: Page, label: string) => screen(page).locator('.panel-row', { hasText: label })
 const selected = (page: Page, label: string) => row(page, label).locator('[aria-checked="true"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const LEGACY = '/api/self/processing/getProcessingInfo'
+// The path filter matches by substring; the home's own record path starts the same way.
+const legacyReads = async () => (await standin.requests(LEGACY)).filter((r) => r.path === LEGACY)
 const UPDATE = '/api/self/processing/updateProcessingInfo'
-const accepted = () =>
-  standin.fault({ path: UPDATE, status: 200, body: { code: 0, msg: 'success', data: true, ok: true } })
 
 async function openPanel(page: Page) {
   await signIn(page, { phone: '13900139000', accountSetId: 1001 })
@@ -28,12 +29,12 @@ test.describe('test panel', () => {
     await expect
       .poll(async () => (await navigations(page)).map((n) => `${n.op} ${n.url}`))
       .toContain('reLaunch /pages/home/home')
-    expect(await standin.requests('/api/self/processing/getProcessingInfo')).toHaveLength(0)
+    expect(await legacyReads()).toHaveLength(0)
   })
 
   test('shows the record, the switches and the labels of the business state', async ({ page }) => {
     await openPanel(page)
-    const [req] = await standin.requests('/api/self/processing/getProcessingInfo')
+    const [req] = await legacyReads()
     expect(req.query.isTest).toBe('0')
     expect(req.query.bizDate).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
     await expect(selected(page, '测试开关')).toHaveText('关闭')
@@ -46,26 +47,39 @@ test.describe('test panel', () => {
     await page.screenshot({ path: '/tmp/test-panel.png', animations: 'disabled', fullPage: true })
   })
 
-  test('the stage change posts the stage with the account set and run flag; the selected stage sends nothing', async ({
+  test('the stage change posts the stage with the account set and run flag, and the home follows', async ({
     page,
   }) => {
     await openPanel(page)
     await row(page, '流程标准').getByRole('radio', { name: '10' }).click()
     await page.waitForTimeout(200)
-    await accepted()
+    expect(await standin.requests(UPDATE)).toHaveLength(0)
+    const [read] = await legacyReads()
     const post = page.waitForRequest(`**${UPDATE}`)
-    await row(page, '流程标准').getByRole('radio', { name: '20' }).click()
+    await row(page, '流程标准').getByRole('radio', { name: '30' }).click()
     expect((await post).postDataJSON()).toEqual({
-      processingId: 10010,
+      processingId: expect.any(Number),
       accountSetId: '1001',
-      processId: 20,
+      processId: 30,
       isRun: 1,
     })
+    expect(read).toBeTruthy()
     await expect(toast(page, '修改成功')).toBeVisible()
-    // The record is read again after an accepted change.
-    await expect
-      .poll(async () => (await standin.requests('/api/self/processing/getProcessingInfo')).length)
-      .toBe(2)
+    await expect(selected(page, '流程标准')).toHaveText('30')
+    await expect.poll(async () => (await legacyReads()).length).toBe(2)
+    expect(await page.evaluate(() => localStorage.getItem('processId'))).toBe('30')
+    // The home's next record is the same month, now filing.
+    await page.goto('about:blank')
+    await openRoute(page, 'pages/home/home')
+    await expect(page.locator('.home[data-record="loaded"]')).toBeVisible()
+    await expect(page.getByTestId('main-button')).toContainText('申报中')
+  })
+
+  test('a refused stage change shows the reason and keeps the selection', async ({ page }) => {
+    await openPanel(page)
+    await row(page, '流程标准').getByRole('radio', { name: '20' }).click()
+    await expect(toast(page, '还有未完成的事项，暂不能提交申报')).toBeVisible()
+    await expect(selected(page, '流程标准')).toHaveText('10')
   })
 
   test('a reply without ok changes nothing and shows nothing', async ({ page }) => {
@@ -75,21 +89,26 @@ test.describe('test panel', () => {
     await page.waitForTimeout(300)
     await expect(selected(page, '是否有税款')).toHaveText('否')
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    // Accepted: the flag follows the record.
+    await row(page, '是否有税款').getByRole('radio', { name: '是' }).click()
+    await expect(selected(page, '是否有税款')).toHaveText('是')
   })
 
   test('with the stage finished no stage can be chosen and nothing is sent', async ({ page }) => {
-    await standin.scenario('legacyMonth', {
-      accountSetId: 1001,
-      processStatusId: 1,
-      business: { settlementStatusId: 5 },
-    })
+    await standin.scenario('processing.paid', { accountSetId: 1001 })
     await signIn(page, { phone: '13900139000', accountSetId: 1001 })
     await openRoute(page, PANEL)
     await expect(selected(page, '流程状态')).toHaveText('已完成')
-    await expect(screen(page).getByLabel('去缴税状态')).toHaveValue('')
+    await expect(selected(page, '流程标准')).toHaveText('40')
+    await expect(screen(page).getByLabel('去缴税状态')).toHaveValue('0:完成')
     await row(page, '流程标准').getByRole('radio', { name: '30' }).click()
     await expect(toast(page, '流程状态为“已完成”时，无法修改流程标准。')).toBeVisible()
     expect(await standin.requests(UPDATE)).toHaveLength(0)
+    // "未完成" first, then the stage may change.
+    await row(page, '流程状态').getByRole('radio', { name: '未完成' }).click()
+    await expect(selected(page, '流程状态')).toHaveText('未完成')
+    await row(page, '流程标准').getByRole('radio', { name: '30' }).click()
+    await expect(selected(page, '流程标准')).toHaveText('30')
   })
 
   test('the tester switches change live with a success toast', async ({ page }) => {
@@ -147,12 +166,11 @@ test.describe('test panel', () => {
   test('the declaration select posts its value at every confirmation', async ({ page }) => {
     await openPanel(page)
     for (let i = 0; i < 2; i++) {
-      await accepted()
       const post = page.waitForRequest(`**${UPDATE}`)
       await screen(page).getByLabel('申报状态').click()
       await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
-      expect((await post).postDataJSON()).toEqual({ processingId: 10010, declareStatusId: '0' })
-      await expect(toast(page, '修改成功')).toBeVisible()
+      expect((await post).postDataJSON()).toEqual({ processingId: expect.any(Number), declareStatusId: '0' })
+      await expect(screen(page).getByLabel('申报状态')).toHaveValue('0:完成')
     }
   })
 

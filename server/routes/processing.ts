@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { caller, ok, refuse } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
 import { onReset, state } from '../state.ts'
-import { applyEarlierUpdate, legacyMonths } from './processingEarlier.ts'
+import { applyEarlierUpdate } from './processingEarlier.ts'
 import {
   buildRecord,
   currentProcessing,
@@ -174,28 +174,8 @@ export default function routes(app: FastifyInstance): void {
     const { accountSetId } = caller(req, { write: true })
     const body = req.body ?? {}
     if (applyEarlierUpdate(accountSetId, body)) return okUpdate()
-    const legacy = legacyMonths.get(accountSetId)
-    const p =
-      owned(accountSetId, body.processingId) ??
-      // The test panel sends the older record's id: it moves this month's record too.
-      (legacy && String(legacy.processingId) === String(body.processingId)
-        ? currentProcessing(accountSetId)
-        : undefined)
+    const p = owned(accountSetId, body.processingId)
     if (!p) return refuse('处理记录不存在')
-    if (legacy && String(legacy.processingId) === String(body.processingId)) {
-      if (body.processId !== undefined && body.processId !== '') legacy.processId = Number(body.processId)
-      if (body.processStatusId !== undefined) legacy.processStatusId = Number(body.processStatusId)
-      for (const k of [
-        'declareStatusId',
-        'settlementStatusId',
-        'isTaxPayment',
-        'isTaxPaid',
-        'isSocialInsuranceCharges',
-        'isSocialInsuranceChargesPaid',
-      ]) {
-        if (body[k] !== undefined && body[k] !== '') legacy.business[k] = body[k]
-      }
-    }
     for (const f of ITEM_FLAGS) if (String(body[f] ?? '') === '1') p.items[f] = '1'
     if (body.processId !== undefined && body.processId !== '') {
       const stage = Number(body.processId)

@@ -1,8 +1,10 @@
-// Earlier months' processing records, read one at a time by processingId, and the older month record.
+// Earlier months' processing records, read one at a time by processingId, and the month's record as the
+// older endpoint gives it.
 import type { FastifyInstance } from 'fastify'
 import { caller, ok, refuse } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
 import { onReset, state } from '../state.ts'
+import { buildRecord, currentProcessing } from '../data/processing.ts'
 
 type Node = Record<string, unknown> & { path: string; title: string; status?: unknown }
 
@@ -133,40 +135,6 @@ onReset(() => {
 
 defineScenario('earlierRecord', (params) => earlierRecord(params.processingId))
 
-// The month's record as the older endpoint gives it: stage and business flags, one per account set.
-export interface LegacyMonth {
-  processingId: number
-  processId: number
-  processStatusId: number
-  business: Record<string, unknown>
-}
-export const legacyMonths = new Map<number, LegacyMonth>()
-onReset(() => {
-  legacyMonths.clear()
-  for (const a of state.core.accountSets) {
-    legacyMonths.set(a.accountSetId, {
-      processingId: a.accountSetId * 10,
-      processId: 10,
-      processStatusId: 0,
-      business: {
-        declareStatusId: 1,
-        settlementStatusId: 9,
-        isTaxPayment: 0,
-        isTaxPaid: 0,
-        isSocialInsuranceCharges: 0,
-        isSocialInsuranceChargesPaid: 0,
-      },
-    })
-  }
-})
-defineScenario('legacyMonth', (params) => {
-  const m = legacyMonths.get(Number(params.accountSetId ?? 1001))!
-  if (params.processId !== undefined) m.processId = Number(params.processId)
-  if (params.processStatusId !== undefined) m.processStatusId = Number(params.processStatusId)
-  if (params.business) Object.assign(m.business, params.business)
-  return m
-})
-
 export default function routes(app: FastifyInstance): void {
   app.get<{ Querystring: { processingId?: string } }>(
     '/api/self/processing/getProcessingInfoByProcessingIdV6',
@@ -178,21 +146,25 @@ export default function routes(app: FastifyInstance): void {
     },
   )
 
+  // The older endpoint reads the same month record as the home: one state per account set and period.
   app.get('/api/self/processing/getProcessingInfo', async (req) => {
     const { accountSetId } = caller(req)
-    const m = legacyMonths.get(accountSetId)
-    if (!m) return refuse('未找到本月数据')
+    const p = currentProcessing(accountSetId)
+    if (!p) return refuse('未找到本月数据')
+    const record = buildRecord(p) as {
+      processingStatusInfo: unknown
+      businessStatusInfo: unknown
+      mainBottom: unknown
+      monthNodes: { monthNodesView: unknown[]; isFinish: string }
+      initialNodes: { initialNodesView: unknown[] }
+    }
     return ok({
-      processingStatusInfo: {
-        processingId: m.processingId,
-        processId: m.processId,
-        processStatusId: m.processStatusId,
-      },
-      businessStatusInfo: { ...m.business },
-      mainBottom: {},
-      isFinish: '0',
-      initialNodesView: [],
-      monthNodesView: [],
+      processingStatusInfo: record.processingStatusInfo,
+      businessStatusInfo: record.businessStatusInfo,
+      mainBottom: record.mainBottom,
+      isFinish: record.monthNodes.isFinish,
+      initialNodesView: record.initialNodes.initialNodesView,
+      monthNodesView: record.monthNodes.monthNodesView,
       journalDeadlineTips: '',
     })
   })
