@@ -226,6 +226,7 @@ test('the mode switch carries the phone across and empties password and code', a
 test('a server fault or a lost answer on the grant keeps the client toast up and takes the mask down', async ({
   page,
 }) => {
+  await page.clock.install()
   await openLogin(page)
   await agreementBox(page).click()
   await page.getByPlaceholder('请输入手机号', { exact: true }).fill('13800138000')
@@ -239,9 +240,10 @@ test('a server fault or a lost answer on the grant keeps the client toast up and
     await loginButton(page).click()
     await expect(toast(page, text)).toBeVisible()
     // Taking the mask down must not take the client's toast with it.
-    await page.waitForTimeout(600)
+    await page.clock.runFor(1000)
     await expect(toast(page, text)).toBeVisible()
     await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+    await page.clock.runFor(1000)
     await expect(toast(page, text)).toBeHidden()
   }
   expect(await storageValue(page, 'app_token')).toBeNull()
