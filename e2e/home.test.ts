@@ -28,6 +28,30 @@ async function reshow(page: Page) {
   }
 }
 
+/** Drags the home down from the top, as a finger does. */
+async function pullDown(page: Page) {
+  await page.evaluate(async () => {
+    const track = document.querySelector('.page-host[data-route="pages/home/home"] .van-pull-refresh__track')!
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
+    const fire = (type: string, y: number) =>
+      track.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      )
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    fire('touchstart', 120)
+    for (let y = 130; y <= 420; y += 30) {
+      fire('touchmove', y)
+      await frame()
+    }
+    fire('touchend', 420)
+  })
+}
+
 const row = (page: Page, title: string) => page.locator('.node-row').filter({ hasText: title })
 /** Back to the home when the asked page is built and opened over it. */
 async function backHome(page: Page) {
@@ -473,4 +497,30 @@ test.describe('customer service through WeChat', () => {
     await mainButton(page).click()
     await expect.poll(() => navUrls(page)).toContain('navigateTo /pages/login/login_weixin')
   })
+})
+
+test('pull-down re-reads the demo flag, the period 300 ms after removing it, the record and the count', async ({
+  page,
+}) => {
+  await signIn(page, { accountSetId: 1001 })
+  await openHome(page)
+  await standin.clearRequests()
+  await pullDown(page)
+  await expect
+    .poll(async () => (await standin.requests('/api/self/processing/getProcessingInfoV6')).length)
+    .toBe(1)
+  await expect.poll(async () => (await standin.requests('/api/self/period/getPeriodV1')).length).toBe(1)
+  const [list] = await standin.requests('/api/accountCenter/accountSet/self/getAccountSetListForAdmin')
+  expect(list.query).toMatchObject({ name: '', current: '1', size: '150' })
+  expect(await standin.requests('/api/admin/sysMessage/user/getMessageList')).toHaveLength(1)
+  await expect.poll(() => storageValue(page, 'periodId')).toMatchObject({ periodId: 10012612 })
+  await expect(page.locator('.van-pull-refresh__head')).toHaveText('')
+})
+
+test('pulling down signed out only ends the animation', async ({ page }) => {
+  await openRoute(page, 'pages/home/home')
+  await expect(mainButton(page)).toHaveText('立即登录')
+  await pullDown(page)
+  await expect(page.locator('.van-pull-refresh__head')).toHaveText('')
+  expect(await standin.requests('/api/')).toHaveLength(0)
 })

@@ -1,5 +1,5 @@
 // The page stack: navigate, redirect, relaunch, switch tab and back, with interceptors and page lifecycle.
-import { inject, markRaw, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { inject, markRaw, nextTick, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { logger } from '@/utils/logger'
 
 export type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -369,7 +369,10 @@ export function stopPullDownRefresh(): void {
 }
 
 export function stopRefreshing(entry: PageEntry): void {
-  entry.refreshing = false
+  // Once the pull's own "refreshing" has reached the widget: a stop in the same tick must still end it.
+  void nextTick(() => {
+    entry.refreshing = false
+  })
 }
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
