@@ -6,15 +6,9 @@ export type { EmployeeInfo } from './employee'
 
 export type InvoiceDirection = 1 | -1
 
+/** One goods or service line of an invoice. */
 export interface InvoiceCargo {
-  name?: string
-  specification?: string
-  unit?: string
-  quantity?: number | string
-  unitPrice?: number | string
-  price?: number | string
-  taxrate?: number | string
-  taxPrice?: number | string
+  cargoName?: string
   totalPrice?: number | string
   [field: string]: unknown
 }
