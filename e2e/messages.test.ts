@@ -54,9 +54,10 @@ test.describe('system messages', () => {
     const row = rows(page).filter({ hasText: '社保费用提醒 & 说明?' })
     await expect(row.getByTestId('unread-dot')).toHaveCount(1)
     await row.click()
+    await expect(shown(page).locator('.page-bar__title')).toHaveText('消息详情')
+    // The detail opens only after the read mark was answered.
     const [read] = await standin.requests('/api/admin/sysMessage/readMessage')
     expect(read.query.id).toBe('msg-1-6')
-    await expect(shown(page).locator('.page-bar__title')).toHaveText('消息详情')
     // Characters special in a URL or JSON arrive unchanged.
     await expect(shown(page).locator('.notice-card__title')).toHaveText('社保费用提醒 & 说明?')
     await expect(shown(page).locator('.notice-card__content')).toHaveText(
