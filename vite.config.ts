@@ -33,6 +33,9 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      // The home is in the route table's lazy imports like every page, and also imported by main.ts
+      // on purpose so that it ships with the app: that is not a mistake to warn about.
+      checks: { ineffectiveDynamicImport: false },
       output: {
         chunkFileNames(chunk) {
           const group = groupOf(chunk.facadeModuleId)

@@ -90,6 +90,20 @@ async function measure(browser, url, ready, storage) {
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 })
   const ms = await page.evaluate(() => window.__readyAt)
+  if (process.env.BENCH_TIMELINE) {
+    const lines = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0]
+      const out = [`html ${nav.responseEnd.toFixed(0)} dcl ${nav.domContentLoadedEventEnd.toFixed(0)}`]
+      for (const e of performance.getEntriesByType('resource'))
+        out.push(
+          `${e.startTime.toFixed(0).padStart(5)} ${e.responseEnd.toFixed(0).padStart(5)} ${e.name.replace(location.origin, '')}`,
+        )
+      for (const e of performance.getEntriesByType('mark'))
+        out.push(`${e.startTime.toFixed(0).padStart(5)} mark ${e.name}`)
+      return out
+    })
+    console.log(lines.join('\n'))
+  }
   await context.close()
   return ms
 }
@@ -101,12 +115,13 @@ async function main() {
   execSync('npx vite build --config bench/reference/vite.config.ts', { stdio: 'inherit' })
 
   start('node_modules/.bin/tsx', ['server/main.ts'], { PORT: String(apiPort), STANDIN_TEST: '1' })
-  start('node_modules/.bin/vite', ['preview', '--strictPort', '--port', String(webPort)], {
+  start('node_modules/.bin/vite', ['preview', '--bypass-lock', '--strictPort', '--port', String(webPort)], {
     STANDIN_URL: `http://127.0.0.1:${apiPort}`,
   })
   start('npx', [
     'vite',
     'preview',
+    '--bypass-lock',
     '--config',
     'bench/reference/vite.config.ts',
     '--strictPort',

@@ -4,8 +4,12 @@ import App from './App.vue'
 import { installGuard } from './router'
 import { installGlobals } from './globals'
 import { startApp } from './startup'
-import { routeSource } from './pages'
-import { navigationLog, setRouteSource } from './platform/navigation'
+import { entryRoute, routeSource } from './pages'
+// The home, where the app opens, comes with the app itself rather than as its own chunk, so it
+// draws without a second round of downloads.
+import './pages/home/home.vue'
+import { linkedRoute, navigationLog, setRouteSource } from './platform/navigation'
+import { sendHomeRequests } from './utils/home/firstRequests'
 
 // 1. the guard on the four forward navigations
 setRouteSource(routeSource)
@@ -13,6 +17,8 @@ installGuard()
 // 2. the app with its stores and template functions
 const app = createApp(App)
 app.use(createPinia())
+// Opening on the home: its first answers travel while the page's code loads.
+sendHomeRequests(linkedRoute() ?? `/${entryRoute.path}`)
 installGlobals(app)
 app.mount('#app')
 // 3.-4. platform hooks, the entry route, launch and show

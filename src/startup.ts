@@ -16,6 +16,7 @@ import { checkUpgrade, offersUpgrade } from './platform/upgrade'
 import { useUserStore } from './stores/userStore'
 import { cache } from './utils/cache'
 import { logger } from './utils/logger'
+import { homeRecordArrival } from './utils/home/firstRequests'
 
 /** On launch: the user record, when a token is stored; nothing waits for it. */
 export function onLaunch(): void {
@@ -50,6 +51,7 @@ function installAndroidBack(): void {
 export async function startApp(): Promise<void> {
   installAndroidBack()
   const deepLink = startHistorySync()
+  await homeRecordArrival()
   // A reload reopens the page the URL names; a fresh start opens the entry route.
   const opened = deepLink ? await reLaunch(deepLink) : false
   if (!opened) await reLaunch(`/${entryRoute.path}`)

@@ -343,6 +343,12 @@ export function startHistorySync(): string | undefined {
       history.replaceState({ navDepth: current }, '', currentHash())
     }
   })
+  return linkedRoute()
+}
+
+/** The route the address names (a reload or a shared link), if any. */
+export function linkedRoute(): string | undefined {
+  if (typeof window === 'undefined') return undefined
   const hash = window.location.hash.replace(/^#/, '')
   return hash && hash !== '/' ? hash : undefined
 }

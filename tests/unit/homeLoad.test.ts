@@ -13,6 +13,8 @@ import { httpInstance } from '@/utils/request'
 import { cache } from '@/utils/cache'
 import { getStorageSync } from '@/platform/storage'
 import { useHome } from '@/composables/home/useHome'
+import { homeRecordArrival, sendHomeRequests } from '@/utils/home/firstRequests'
+import { setStorageSync } from '@/platform/storage'
 
 interface Pending {
   url: string
@@ -112,5 +114,90 @@ describe('home loads drop replies that are no longer current', () => {
     await flush()
     expect(home.state.recordLoaded).toBe(false)
     expect(home.state.form.mainBottom.mainBottomView).toBe('立即登录')
+  })
+})
+
+describe("the home's start-up requests", () => {
+  const urls = () => pending.map((p) => p.url.split('?')[0]).sort()
+
+  it.each([
+    ['another route', '/pages/my/my', () => {}],
+    ['signed out', '/pages/home/home', () => cache.remove('token')],
+    ['an administrator', '/pages/home/home', () => setStorageSync('tabType', 'ROLE_ADMIN')],
+    ['a sign-in still completing', '/pages/home/home', () => setStorageSync('isLoginLoading', true)],
+  ])('are not sent for %s', async (_, route, arrange) => {
+    arrange()
+    sendHomeRequests(route)
+    await flush()
+    expect(pending).toEqual([])
+  })
+
+  it('are sent once and taken by the page instead of asking again; an answer already in is drawn at creation', async () => {
+    sendHomeRequests('/pages/home/home?x=1')
+    await flush()
+    expect(urls()).toEqual([
+      '/admin/sysMessage/user/getMessageList',
+      '/self/period/getPeriodV1',
+      '/self/processing/getProcessingInfoV6',
+    ])
+    take('getProcessingInfoV6').resolve(record('A', '首屏'))
+    await homeRecordArrival()
+    const home = useHome()
+    home.created()
+    // Drawn in the first render, before any show.
+    expect(home.state.recordLoaded).toBe(true)
+    expect(home.state.form.monthNodes.monthNodesViewTips).toBe('首屏')
+    await home.onShowHome()
+    await flush()
+    expect(pending).toHaveLength(2)
+    take('getPeriodV1').resolve({ code: 0, data: { periodId: 7, year: 2026, month: 12, period: 12 } })
+    take('getMessageList').resolve({ code: 0, msg: 3, data: [{}] })
+    await flush()
+    expect(home.state.periodId).toBe(7)
+    expect(home.state.msg).toBe(3)
+    expect(pending).toEqual([])
+    // A later show asks again.
+    await home.onShowHome()
+    await flush()
+    expect(urls()).toEqual(['/admin/sysMessage/user/getMessageList', '/self/processing/getProcessingInfoV6'])
+  })
+
+  it('a record still on its way is awaited on show; one asked for another company is never used', async () => {
+    sendHomeRequests('/pages/home/home')
+    await flush()
+    const home = useHome()
+    home.created()
+    void home.onShowHome()
+    await flush()
+    expect(pending.filter((p) => p.url.includes('getProcessingInfoV6'))).toHaveLength(1)
+    take('getProcessingInfoV6').resolve(record('B', '稍后'))
+    await flush()
+    expect(home.state.form.monthNodes.monthNodesViewTips).toBe('稍后')
+
+    pending = []
+    sendHomeRequests('/pages/home/home')
+    await flush()
+    cache.set('tenantId', '1002')
+    const other = useHome()
+    other.created()
+    void other.onShowHome()
+    await flush()
+    const records = pending.filter((p) => p.url.includes('getProcessingInfoV6'))
+    expect(records.map((r) => r.tenant)).toEqual(['1001', '1002'])
+  })
+
+  it('the launch waits for the record at most a moment', async () => {
+    vi.useFakeTimers()
+    try {
+      sendHomeRequests('/pages/home/home')
+      let arrived = false
+      void homeRecordArrival().then(() => (arrived = true))
+      await vi.advanceTimersByTimeAsync(399)
+      expect(arrived).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(arrived).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -12,6 +12,8 @@ import { stopPullDownRefresh } from '@/platform/navigation'
 import { useLoadingStore } from '@/stores/loadingStore'
 import { DEFAULT_COMPANY_NAME, useUserStore } from '@/stores/userStore'
 import { cache } from '@/utils/cache'
+import { takeEarly } from '@/utils/early'
+import { currentTenant, EARLY, recordQuery } from '@/utils/home/firstRequests'
 import { logger } from '@/utils/logger'
 import { detectWxPay } from '@/utils/probes'
 import { isDemoStored } from '@/utils/request'
@@ -112,7 +114,6 @@ const closedPopups = (): HomePopups => ({
 
 const storedRole = (): Role => (getStorageSync('tabType') === 'ROLE_ADMIN' ? 'ROLE_ADMIN' : 'ROLE_USER')
 const storedCompanyName = () => (getStorageSync<string>('companyName') as string) || DEFAULT_COMPANY_NAME
-const currentTenant = () => String(cache.getTenant() ?? '')
 const signedIn = () => !!cache.getToken()
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -120,11 +121,6 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 export function storedPeriodId(): Id | '' {
   const p = getStorageSync<Period>('periodId')
   return p && typeof p === 'object' && 'periodId' in p ? p.periodId : ''
-}
-
-const recordQuery = () => {
-  const user = useUserStore()
-  return { isTest: user.isTest, bizDate: `${user.bizDate} 00:00:00` }
 }
 
 export function useHome() {
@@ -172,17 +168,12 @@ export function useHome() {
     }
   }
 
-  async function getProcessingInfo(): Promise<void> {
-    const seq = ++loadSeq
-    const tenant = currentTenant()
-    let reply
-    try {
-      reply = await getProcessingInfoV6(recordQuery())
-    } catch (e) {
-      logger.warn('获取处理记录失败:', e)
-      return
-    }
-    if (seq !== loadSeq || tenant !== currentTenant() || !signedIn()) return
+  type RecordReply = Awaited<ReturnType<typeof getProcessingInfoV6>>
+
+  /** The record sent at start-up, while it has not been used by the first show. */
+  let firstRecord: Promise<RecordReply> | 'drawn' | undefined
+
+  function applyRecord(reply: RecordReply): void {
     const data = reply && Number(reply.code) === 0 ? reply.data : null
     if (!data || typeof data !== 'object') return
     const loaded = loadRecord(data, { statusindex: state.statusindex, tags: state.tags })
@@ -208,13 +199,29 @@ export function useHome() {
     if (state.popups.taxPopup) istaxPopup()
   }
 
+  /** `pending`: a request already on its way for this load (the start-up one). */
+  async function getProcessingInfo(pending?: Promise<RecordReply>): Promise<void> {
+    const seq = ++loadSeq
+    const tenant = currentTenant()
+    let reply
+    try {
+      reply = await (pending ?? getProcessingInfoV6(recordQuery()))
+    } catch (e) {
+      logger.warn('获取处理记录失败:', e)
+      return
+    }
+    if (seq !== loadSeq || tenant !== currentTenant() || !signedIn()) return
+    applyRecord(reply)
+  }
+
   async function reloadPeriod(delayMs = 0): Promise<void> {
     const tenant = currentTenant()
+    const early = takeEarly<Awaited<ReturnType<typeof getPeriodV1>>>(EARLY.period, tenant)
     removeStorageSync('periodId')
     if (delayMs) await sleep(delayMs)
     let reply
     try {
-      reply = await getPeriodV1()
+      reply = await (early?.promise ?? getPeriodV1())
     } catch (e) {
       logger.warn('获取期间失败:', e)
       return
@@ -230,8 +237,9 @@ export function useHome() {
   }
 
   async function getMessageCount(): Promise<void> {
+    const early = takeEarly<Awaited<ReturnType<typeof getMessageList>>>(EARLY.messages, currentTenant())
     try {
-      const reply = await getMessageList()
+      const reply = await (early?.promise ?? getMessageList())
       state.msg = reply?.data ? (reply.msg ?? 0) : 0
     } catch (e) {
       logger.warn('获取未读消息失败:', e)
@@ -290,6 +298,15 @@ export function useHome() {
     state.signedIn = signedIn()
     // A fresh login reloads the period itself once the account-set step has run.
     if (state.tabType === 'ROLE_USER' && state.signedIn) handleExecute(!getStorageSync('isLoginLoading'))
+    // An answer already in is drawn in the first render; one still on its way is awaited on show.
+    const early = takeEarly<RecordReply>(EARLY.record, currentTenant())
+    if (early?.done?.ok) {
+      loadSeq++
+      applyRecord(early.done.value)
+      firstRecord = 'drawn'
+    } else if (early) {
+      firstRecord = early.promise
+    }
   }
 
   async function onShowHome(): Promise<void> {
@@ -313,7 +330,9 @@ export function useHome() {
       if (state.tabType === 'ROLE_USER') {
         if (getStorageSync('execute')) handleExecute()
         const check = isDemoStored() ? demoCompanyCheck() : Promise.resolve(false)
-        void getProcessingInfo()
+        const first = firstRecord
+        firstRecord = undefined
+        if (first !== 'drawn') void getProcessingInfo(first)
         void getMessageCount()
         void check.then((switched) => {
           if (switched) void getProcessingInfo()

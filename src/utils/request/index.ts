@@ -60,6 +60,9 @@ const http: AxiosInstance = axios.create({
   allowAbsoluteUrls: false,
   // Status handling is ours: every answered status resolves at the axios level.
   validateStatus: () => true,
+  // Sign-in is a bearer token, never a cookie. Left on, the client reads the XSRF cookie through the
+  // asynchronous cookie store first, and every request waits for the next paint before it leaves.
+  withXSRFToken: false,
   transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
 })
 

@@ -1,0 +1,47 @@
+// The home tab's first requests. When the app opens on the home for a signed-in customer they are
+// sent at start-up, so their answers arrive while the page's code loads; the page then takes them
+// instead of asking again.
+import { getMessageList } from '@/api/message'
+import { getPeriodV1 } from '@/api/period'
+import { getProcessingInfoV6 } from '@/api/processing'
+import { getStorageSync } from '@/platform/storage'
+import { useUserStore } from '@/stores/userStore'
+import { cache } from '@/utils/cache'
+import { earlyArrival, sendEarly } from '@/utils/early'
+
+export const HOME_ROUTE = 'pages/home/home'
+
+export const EARLY = { period: 'home.period', record: 'home.record', messages: 'home.messages' } as const
+
+/** The month-record query: the user store's test switch and date. */
+export function recordQuery(): { isTest: number; bizDate: string } {
+  const user = useUserStore()
+  return { isTest: user.isTest, bizDate: `${user.bizDate} 00:00:00` }
+}
+
+export const currentTenant = (): string => String(cache.getTenant() ?? '')
+
+/** A signed-in customer whose home loads the month on its own (not a sign-in still being completed). */
+export function homeLoadsRecord(): boolean {
+  return !!cache.getToken() && getStorageSync('tabType') !== 'ROLE_ADMIN' && !getStorageSync('isLoginLoading')
+}
+
+/** `route` is the route the app opens with, with or without its leading "/" and query. */
+export function sendHomeRequests(route: string): void {
+  const path = route.replace(/^\//, '').split('?')[0]
+  if (path.toLowerCase() !== HOME_ROUTE.toLowerCase() || !homeLoadsRecord()) return
+  const tenant = currentTenant()
+  sendEarly(EARLY.period, tenant, () => getPeriodV1())
+  sendEarly(EARLY.record, tenant, () => getProcessingInfoV6(recordQuery()))
+  sendEarly(EARLY.messages, tenant, () => getMessageList())
+}
+
+/**
+ * The launch waits this long at most for the month's record, so the home draws it in its first
+ * render instead of drawing the placeholder and then the record.
+ */
+export const RECORD_WAIT_MS = 400
+
+export function homeRecordArrival(): Promise<void> {
+  return earlyArrival(EARLY.record, RECORD_WAIT_MS)
+}
