@@ -184,6 +184,8 @@ test('the agreement modal: "不同意" closes it, "同意" ticks the box and sig
   expect(await standin.requests('/api/auth/oauth2/token')).toHaveLength(0)
 
   await loginButton(page).click()
+  // The tick is only on screen while the grant is on its way: the home replaces the page at once.
+  await standin.fault({ path: '/api/auth/oauth2/token', delayMs: 1500 })
   await modal.getByRole('button', { name: '同意', exact: true }).click()
   await expect(page.locator('.agreement-box .van-checkbox__icon--checked')).toBeVisible()
   await expect.poll(() => switchedHome(page)).toBe(true)
