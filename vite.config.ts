@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -17,8 +17,30 @@ function groupOf(id: string | null | undefined): string | undefined {
   return m && GROUPS.includes(m[1]) ? m[1] : undefined
 }
 
+const noFetchAdapter = fileURLToPath(new URL('./src/utils/request/noFetchAdapter.ts', import.meta.url))
+
+/**
+ * The HTTP client is set up for XMLHttpRequest only; the library's fetch adapter would still be
+ * bundled and feature-test the browser while the app starts, so the build gives it a stub.
+ */
+function xhrOnly(): Plugin {
+  return {
+    name: 'xhr-only',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js')
+      )
+        return noFetchAdapter
+      return null
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
+    xhrOnly(),
     vue(),
     Components({
       resolvers: [VantResolver()],
@@ -26,6 +48,12 @@ export default defineConfig({
       dirs: [],
     }),
   ],
+  // Every component is written with setup: Vue's options-API support is left out of the build.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT || 5173), proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.WEB_PORT || 4173), proxy },

@@ -1,12 +1,9 @@
 import { basicClientHeader, config } from '@/config'
 import { cache } from '@/utils/cache'
-import { encryptPassword } from '@/utils/cipher'
 import { FORM_CONTENT_TYPE, request } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { AccountToken } from '@/types/records'
 import type { TokenReply } from '@/types/user'
-
-export { encryptPassword }
 
 const TOKEN_PATH = '/auth/oauth2/token'
 
@@ -26,8 +23,10 @@ export function tokenUrl(params: Array<[string, string]>): string {
 const grantHeaders = () => ({ Authorization: basicClientHeader(), 'content-type': FORM_CONTENT_TYPE })
 
 /** The password leaves the phone only encrypted, only in the body. */
-export const passwordTokenGrant = (form: LoginForm) =>
-  request.post<TokenReply>(
+export const passwordTokenGrant = async (form: LoginForm) => {
+  // The cipher is only needed here: it loads with the first password sign-in, not with the app.
+  const { encryptPassword } = await import('@/utils/cipher')
+  return request.post<TokenReply>(
     {
       url: tokenUrl([
         ['username', form.username],
@@ -41,6 +40,7 @@ export const passwordTokenGrant = (form: LoginForm) =>
     },
     { withToken: false },
   )
+}
 
 export const smsTokenGrant = (form: { mobile: string; code: string }) =>
   request.post<TokenReply>(

@@ -31,8 +31,9 @@ export function sendHomeRequests(route: string): void {
   const path = route.replace(/^\//, '').split('?')[0]
   if (path.toLowerCase() !== HOME_ROUTE.toLowerCase() || !homeLoadsRecord()) return
   const tenant = currentTenant()
-  sendEarly(EARLY.period, tenant, () => getPeriodV1())
+  // The record first: the page draws from it, and its answer should not queue behind the others.
   sendEarly(EARLY.record, tenant, () => getProcessingInfoV6(recordQuery()))
+  sendEarly(EARLY.period, tenant, () => getPeriodV1())
   sendEarly(EARLY.messages, tenant, () => getMessageList())
 }
 

@@ -56,6 +56,8 @@ function baseUrl(): string {
 }
 
 const http: AxiosInstance = axios.create({
+  // XMLHttpRequest only: the build leaves the fetch adapter out (vite.config.ts).
+  adapter: 'xhr',
   timeout: clientOptions.timeout,
   allowAbsoluteUrls: false,
   // Status handling is ours: every answered status resolves at the axios level.
