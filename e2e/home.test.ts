@@ -31,7 +31,7 @@ async function reshow(page: Page) {
 /** Drags the home down from the top, as a finger does. */
 async function pullDown(page: Page) {
   await page.evaluate(async () => {
-    const track = document.querySelector('.page-host[data-route="pages/home/home"] .van-pull-refresh__track')!
+    const track = document.querySelector('.page-host[data-route="pages/home/home"] .pull-down__track')!
     const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
     const fire = (type: string, y: number) =>
       track.dispatchEvent(
@@ -84,7 +84,7 @@ test('first load asks each named endpoint once and stores the period and the sta
   await signIn(page, { accountSetId: 1001 })
   await openHome(page)
   await expect(row(page, '12月开出的发票')).toContainText('待确认')
-  await expect(page.locator('.van-badge')).toHaveText('3')
+  await expect(page.locator('.notice__count')).toHaveText('3')
   for (const path of [
     '/api/self/period/getPeriodV1',
     '/api/self/processing/getProcessingInfoV6',
@@ -514,13 +514,13 @@ test('pull-down re-reads the demo flag, the period 300 ms after removing it, the
   expect(list.query).toMatchObject({ name: '', current: '1', size: '150' })
   expect(await standin.requests('/api/admin/sysMessage/user/getMessageList')).toHaveLength(1)
   await expect.poll(() => storageValue(page, 'periodId')).toMatchObject({ periodId: 10012612 })
-  await expect(page.locator('.van-pull-refresh__head')).toHaveText('')
+  await expect(page.locator('.pull-down__head')).toHaveText('')
 })
 
 test('pulling down signed out only ends the animation', async ({ page }) => {
   await openRoute(page, 'pages/home/home')
   await expect(mainButton(page)).toHaveText('立即登录')
   await pullDown(page)
-  await expect(page.locator('.van-pull-refresh__head')).toHaveText('')
+  await expect(page.locator('.pull-down__head')).toHaveText('')
   expect(await standin.requests('/api/')).toHaveLength(0)
 })

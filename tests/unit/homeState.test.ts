@@ -17,6 +17,7 @@ import {
   preparationBadge,
   reviewBadge,
   sectionsFor,
+  unreadText,
   viewLabel,
 } from '@/utils/home/sections'
 import {
@@ -408,5 +409,21 @@ describe('signed-out placeholder', () => {
       mainBottomView: '立即登录',
     })
     expect(r.monthNodes.monthNodesView.every((n) => n.status === '0')).toBe(true)
+  })
+})
+
+describe("the bell's unread count", () => {
+  it.each([
+    [0, ''],
+    ['0', ''],
+    ['', ''],
+    [undefined, ''],
+    [3, '3'],
+    ['12', '12'],
+    [99, '99'],
+    [100, '99+'],
+    ['250', '99+'],
+  ])('%s shows %j', (msg, text) => {
+    expect(unreadText(msg as number | string | undefined)).toBe(text)
   })
 })

@@ -87,6 +87,13 @@ export function stepPicture(tag: number): string {
   return media.stepPending()
 }
 
+/** The bell's unread count as shown: nothing for none, "99+" above 99. */
+export function unreadText(msg: number | string | null | undefined): string {
+  if (msg === null || msg === undefined || msg === '' || Number(msg) === 0) return ''
+  const n = Number(msg)
+  return Number.isFinite(n) && n > 99 ? '99+' : String(msg)
+}
+
 export interface Badge {
   text: string
   done: boolean
