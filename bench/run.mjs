@@ -61,11 +61,18 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-// Records, inside the page, the first moment the ready test holds (no polling delay from outside).
+// Records, inside the page, the first moment the ready test holds (no polling delay from outside), and
+// hands it over as a promise: polling from outside would run a script in the page on every frame
+// while it loads, and so slow down what is being measured.
 function readyProbe(test) {
   const check = new Function(`return (${test})`)
+  let settle
+  window.__ready = new Promise((resolve) => (settle = resolve))
   const done = () => {
-    if (window.__readyAt === undefined && check()) window.__readyAt = performance.now()
+    if (window.__readyAt === undefined && check()) {
+      window.__readyAt = performance.now()
+      settle(window.__readyAt)
+    }
   }
   new MutationObserver(done).observe(document, { childList: true, subtree: true, attributes: true })
   document.addEventListener('DOMContentLoaded', done)
@@ -88,8 +95,13 @@ async function measure(browser, url, ready, storage) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000 })
-  const ms = await page.evaluate(() => window.__readyAt)
+  let timer
+  const ms = await Promise.race([
+    page.evaluate(() => window.__ready),
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`not ready within 60 s: ${url}`)), 60_000)
+    }),
+  ]).finally(() => clearTimeout(timer))
   if (process.env.BENCH_TIMELINE) {
     const lines = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0]
