@@ -1,15 +1,14 @@
 // Toasts, modals, the loading mask and action sheets, over Vant's function calls.
 import { reactive } from 'vue'
-import {
-  closeToast,
-  showDialog,
-  showFailToast,
-  showLoadingToast,
-  showSuccessToast,
-  showToast as vantToast,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+// The calls load on first use, not with the app. Every call goes through the same promise, so they
+// take effect in the order they were made.
+type Calls = typeof import('./vantCalls')
+let calls: Promise<Calls> | undefined
+const withCalls = (fn: (c: Calls) => void): void => {
+  calls ??= import('./vantCalls')
+  void calls.then(fn)
+}
 
 export const ACCENT = '#47aca1'
 
@@ -28,14 +27,17 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   maskShown = false
   const duration = options.duration ?? 1500
   const message = String(text ?? '')
-  if (options.icon === 'success') showSuccessToast({ message, duration })
-  else if (options.icon === 'error') showFailToast({ message, duration })
-  else vantToast({ message, duration, wordBreak: 'break-word' })
+  withCalls((c) => {
+    if (options.icon === 'success') c.showSuccessToast({ message, duration })
+    else if (options.icon === 'error') c.showFailToast({ message, duration })
+    else c.showToast({ message, duration, wordBreak: 'break-word' })
+  })
 }
 
 export function hideToast(): void {
   maskShown = false
-  closeToast(true)
+  // Nothing was ever shown while the calls have not been asked for.
+  if (calls) withCalls((c) => c.closeToast(true))
 }
 
 export interface ModalOptions {
@@ -53,7 +55,9 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  calls ??= import('./vantCalls')
+  const { showDialog } = await calls
   return showDialog({
     title: options.title,
     message: options.content ?? '',
@@ -72,13 +76,15 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 
 export function showLoading(title = '加载中...'): void {
   maskShown = true
-  showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' })
+  withCalls((c) =>
+    c.showLoadingToast({ message: title, forbidClick: true, duration: 0, className: 'app-loading' }),
+  )
 }
 
 export function hideLoading(): void {
   if (!maskShown) return
   maskShown = false
-  closeToast(true)
+  withCalls((c) => c.closeToast(true))
 }
 
 export interface ActionSheetState {

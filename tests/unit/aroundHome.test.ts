@@ -226,8 +226,8 @@ describe('My tab layouts', () => {
     const open = vi.spyOn(wechat, 'openCustomerService')
     const row = wrapper.findAll('.my-row').find((r) => r.text().includes('专属客服'))!
     await row.trigger('click')
-    await flushPromises()
-    expect(document.body.textContent).toContain('当前环境不支持')
+    // The toast calls load on first use.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('当前环境不支持'))
     expect(open).not.toHaveBeenCalled()
   })
 })
