@@ -61,6 +61,9 @@ test('an expired sign-in relaunches to the login page, which removes the token a
   await expect
     .poll(async () => (await navigations(page)).map((n) => `${n.op} ${n.url}`))
     .toContain('reLaunch /pages/login/login_more')
+  // The login page stays: the home the app was opening does not come back over it.
+  await expect(page.locator('.page-host[data-route="pages/login/login_more"]')).toBeVisible()
+  await expect(page.locator('.page-host[data-route="pages/home/home"]')).toHaveCount(0)
   await expect.poll(() => storageValue(page, 'app_token')).toBeNull()
   expect(await storageValue(page, 'app_tenantId')).toBeNull()
 })

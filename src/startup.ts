@@ -5,8 +5,8 @@ import {
   appVisibility,
   canGoBack,
   navigateBack,
+  launch,
   navigateTo,
-  reLaunch,
   startHistorySync,
   top,
 } from './platform/navigation'
@@ -53,8 +53,8 @@ export async function startApp(): Promise<void> {
   const deepLink = startHistorySync()
   await homeRecordArrival()
   // A reload reopens the page the URL names; a fresh start opens the entry route.
-  const opened = deepLink ? await reLaunch(deepLink) : false
-  if (!opened) await reLaunch(`/${entryRoute.path}`)
+  const opened = deepLink ? await launch(deepLink) : false
+  if (!opened) await launch(`/${entryRoute.path}`)
   onLaunch()
   void onAppShow()
   document.addEventListener('visibilitychange', () => {

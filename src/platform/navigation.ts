@@ -272,6 +272,15 @@ export function redirectTo(url: string): Promise<boolean> {
 export function reLaunch(url: string): Promise<boolean> {
   return serial(() => forward('reLaunch', url))
 }
+/**
+ * Opens the app's first page, unless a page is open by the time its turn comes: a refused sign-in
+ * on a start-up request may already have opened the login page.
+ */
+export function launch(url: string): Promise<boolean> {
+  return serial(() =>
+    navState.stack.length || navState.tabs.length ? Promise.resolve(false) : forward('reLaunch', url),
+  )
+}
 export function switchTab(url: string): Promise<boolean> {
   return serial(() => forward('switchTab', url))
 }
