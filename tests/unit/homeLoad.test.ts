@@ -132,31 +132,27 @@ describe("the home's start-up requests", () => {
     expect(pending).toEqual([])
   })
 
-  it('are sent once and taken by the page instead of asking again; an answer already in is drawn at creation', async () => {
+  it('the record is sent once and taken by the page, drawn at creation; period and count follow the first draw', async () => {
     sendHomeRequests('/pages/home/home?x=1')
     await flush()
-    expect(urls()).toEqual([
-      '/admin/sysMessage/user/getMessageList',
-      '/self/period/getPeriodV1',
-      '/self/processing/getProcessingInfoV6',
-    ])
+    expect(urls()).toEqual(['/self/processing/getProcessingInfoV6'])
     take('getProcessingInfoV6').resolve(record('A', '首屏'))
     await homeRecordArrival()
     const home = useHome()
     home.created()
-    // Drawn in the first render, before any show.
+    // Drawn in the first render, before any show; nothing else asked yet.
     expect(home.state.recordLoaded).toBe(true)
     expect(home.state.form.monthNodes.monthNodesViewTips).toBe('首屏')
     await home.onShowHome()
+    expect(pending).toEqual([])
     await flush()
-    expect(pending).toHaveLength(2)
+    expect(urls()).toEqual(['/admin/sysMessage/user/getMessageList', '/self/period/getPeriodV1'])
     take('getPeriodV1').resolve({ code: 0, data: { periodId: 7, year: 2026, month: 12, period: 12 } })
     take('getMessageList').resolve({ code: 0, msg: 3, data: [{}] })
     await flush()
     expect(home.state.periodId).toBe(7)
     expect(home.state.msg).toBe(3)
-    expect(pending).toEqual([])
-    // A later show asks again.
+    // A later show asks for the record again.
     await home.onShowHome()
     await flush()
     expect(urls()).toEqual(['/admin/sysMessage/user/getMessageList', '/self/processing/getProcessingInfoV6'])

@@ -116,6 +116,8 @@ const storedRole = (): Role => (getStorageSync('tabType') === 'ROLE_ADMIN' ? 'RO
 const storedCompanyName = () => (getStorageSync<string>('companyName') as string) || DEFAULT_COMPANY_NAME
 const signedIn = () => !!cache.getToken()
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Neither the period nor the unread count is in the page's first render: they are asked for once it is out. */
+const afterDraw = (fn: () => void) => setTimeout(fn)
 
 /** The period id of the Period kept in storage. */
 export function storedPeriodId(): Id | '' {
@@ -216,12 +218,11 @@ export function useHome() {
 
   async function reloadPeriod(delayMs = 0): Promise<void> {
     const tenant = currentTenant()
-    const early = takeEarly<Awaited<ReturnType<typeof getPeriodV1>>>(EARLY.period, tenant)
     removeStorageSync('periodId')
     if (delayMs) await sleep(delayMs)
     let reply
     try {
-      reply = await (early?.promise ?? getPeriodV1())
+      reply = await getPeriodV1()
     } catch (e) {
       logger.warn('获取期间失败:', e)
       return
@@ -237,9 +238,8 @@ export function useHome() {
   }
 
   async function getMessageCount(): Promise<void> {
-    const early = takeEarly<Awaited<ReturnType<typeof getMessageList>>>(EARLY.messages, currentTenant())
     try {
-      const reply = await (early?.promise ?? getMessageList())
+      const reply = await getMessageList()
       state.msg = reply?.data ? (reply.msg ?? 0) : 0
     } catch (e) {
       logger.warn('获取未读消息失败:', e)
@@ -296,8 +296,11 @@ export function useHome() {
     state.tabType = storedRole()
     state.companyName = storedCompanyName()
     state.signedIn = signedIn()
-    // A fresh login reloads the period itself once the account-set step has run.
-    if (state.tabType === 'ROLE_USER' && state.signedIn) handleExecute(!getStorageSync('isLoginLoading'))
+    if (state.tabType === 'ROLE_USER' && state.signedIn) {
+      handleExecute(false)
+      // A fresh login reloads the period itself once the account-set step has run.
+      if (!getStorageSync('isLoginLoading')) afterDraw(() => void reloadPeriod())
+    }
     // An answer already in is drawn in the first render; one still on its way is awaited on show.
     const early = takeEarly<RecordReply>(EARLY.record, currentTenant())
     if (early?.done?.ok) {
@@ -333,7 +336,7 @@ export function useHome() {
         const first = firstRecord
         firstRecord = undefined
         if (first !== 'drawn') void getProcessingInfo(first)
-        void getMessageCount()
+        afterDraw(() => void getMessageCount())
         void check.then((switched) => {
           if (switched) void getProcessingInfo()
         })

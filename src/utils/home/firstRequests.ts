@@ -1,8 +1,6 @@
-// The home tab's first requests. When the app opens on the home for a signed-in customer they are
-// sent at start-up, so their answers arrive while the page's code loads; the page then takes them
-// instead of asking again.
-import { getMessageList } from '@/api/message'
-import { getPeriodV1 } from '@/api/period'
+// The home tab's first request. When the app opens on the home for a signed-in customer the month's
+// record is asked for at start-up, so its answer arrives while the app sets itself up; the page then
+// takes it instead of asking again.
 import { getProcessingInfoV6 } from '@/api/processing'
 import { getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/userStore'
@@ -11,7 +9,7 @@ import { earlyArrival, sendEarly } from '@/utils/early'
 
 export const HOME_ROUTE = 'pages/home/home'
 
-export const EARLY = { period: 'home.period', record: 'home.record', messages: 'home.messages' } as const
+export const EARLY = { record: 'home.record' } as const
 
 /** The month-record query: the user store's test switch and date. */
 export function recordQuery(): { isTest: number; bizDate: string } {
@@ -30,11 +28,7 @@ export function homeLoadsRecord(): boolean {
 export function sendHomeRequests(route: string): void {
   const path = route.replace(/^\//, '').split('?')[0]
   if (path.toLowerCase() !== HOME_ROUTE.toLowerCase() || !homeLoadsRecord()) return
-  const tenant = currentTenant()
-  // The record first: the page draws from it, and its answer should not queue behind the others.
-  sendEarly(EARLY.record, tenant, () => getProcessingInfoV6(recordQuery()))
-  sendEarly(EARLY.period, tenant, () => getPeriodV1())
-  sendEarly(EARLY.messages, tenant, () => getMessageList())
+  sendEarly(EARLY.record, currentTenant(), () => getProcessingInfoV6(recordQuery()))
 }
 
 /**
