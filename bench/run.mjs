@@ -61,18 +61,17 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-// Records, inside the page, the first moment the ready test holds (no polling delay from outside), and
-// hands it over as a promise: polling from outside would run a script in the page on every frame
-// while it loads, and so slow down what is being measured.
+// Records, inside the page, the first moment the ready test holds, and reports it through a DevTools
+// binding. Nothing of the test harness runs in the page while it loads: waiting through the harness
+// (polling, or awaiting a promise in the page) evaluates its own helper script there, on the same
+// thread, inside the time being measured.
 function readyProbe(test) {
   const check = new Function(`return (${test})`)
-  let settle
-  window.__ready = new Promise((resolve) => (settle = resolve))
+  let sent = false
   const done = () => {
-    if (window.__readyAt === undefined && check()) {
-      window.__readyAt = performance.now()
-      settle(window.__readyAt)
-    }
+    if (sent || !check()) return
+    sent = true
+    window.__benchReady(String(performance.now()))
   }
   new MutationObserver(done).observe(document, { childList: true, subtree: true, attributes: true })
   document.addEventListener('DOMContentLoaded', done)
@@ -93,11 +92,18 @@ async function measure(browser, url, ready, storage) {
   }
   await page.addInitScript(readyProbe, ready)
   const cdp = await context.newCDPSession(page)
+  await cdp.send('Runtime.enable')
+  await cdp.send('Runtime.addBinding', { name: '__benchReady' })
+  const readyAt = new Promise((resolve) =>
+    cdp.on('Runtime.bindingCalled', (e) => {
+      if (e.name === '__benchReady') resolve(Number(e.payload))
+    }),
+  )
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(url, { waitUntil: 'commit' })
   let timer
   const ms = await Promise.race([
-    page.evaluate(() => window.__ready),
+    readyAt,
     new Promise((_, reject) => {
       timer = setTimeout(() => reject(new Error(`not ready within 60 s: ${url}`)), 60_000)
     }),
