@@ -10,6 +10,7 @@ import {
   handBack,
   navigateBack,
   navigateTo,
+  launch,
   navState,
   onHandBack,
   onHide,
@@ -168,6 +169,21 @@ describe('page stack', () => {
     expect(events).toEqual(
       expect.arrayContaining(['setting:unload', 'my:unload', 'home:unload', 'feedback:load:{}']),
     )
+  })
+
+  it('launch opens the first page only while none is open; one opened first stays', async () => {
+    resetNavigation()
+    // A page opened while the start-up was still waiting (a refused sign-in opening the login page).
+    const first = reLaunch('/pages_my/feedback/feedback')
+    const launched = launch('/pages/home/home')
+    expect(await first).toBe(true)
+    expect(await launched).toBe(false)
+    await flushPromises()
+    expect(routes()).toEqual(['pages_my/feedback/feedback'])
+
+    resetNavigation()
+    expect(await launch('/pages/home/home')).toBe(true)
+    expect(routes()).toEqual(['pages/home/home'])
   })
 
   it('an interceptor cancels a forward navigation', async () => {
