@@ -17,7 +17,7 @@ installGuard()
 // 2. the app with its stores and template functions
 const app = createApp(App)
 app.use(createPinia())
-// Opening on the home: its first answers travel while the page's code loads.
+// Opening on the home: its month record is asked for now and travels while the app sets itself up.
 sendHomeRequests(linkedRoute() ?? `/${entryRoute.path}`)
 installGlobals(app)
 app.mount('#app')

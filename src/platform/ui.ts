@@ -5,10 +5,8 @@ import { reactive } from 'vue'
 // take effect in the order they were made.
 type Calls = typeof import('./vantCalls')
 let calls: Promise<Calls> | undefined
-const withCalls = (fn: (c: Calls) => void): void => {
-  calls ??= import('./vantCalls')
-  void calls.then(fn)
-}
+const loadCalls = (): Promise<Calls> => (calls ??= import('./vantCalls'))
+const withCalls = (fn: (c: Calls) => void): void => void loadCalls().then(fn)
 
 export const ACCENT = '#47aca1'
 
@@ -56,8 +54,7 @@ export interface ModalResult {
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  calls ??= import('./vantCalls')
-  const { showDialog } = await calls
+  const { showDialog } = await loadCalls()
   return showDialog({
     title: options.title,
     message: options.content ?? '',

@@ -12,8 +12,7 @@ import { stopPullDownRefresh } from '@/platform/navigation'
 import { useLoadingStore } from '@/stores/loadingStore'
 import { DEFAULT_COMPANY_NAME, useUserStore } from '@/stores/userStore'
 import { cache } from '@/utils/cache'
-import { takeEarly } from '@/utils/early'
-import { currentTenant, EARLY, recordQuery } from '@/utils/home/firstRequests'
+import { currentTenant, recordQuery, takeHomeRecord, type RecordReply } from '@/utils/home/firstRequests'
 import { logger } from '@/utils/logger'
 import { detectWxPay } from '@/utils/probes'
 import { isDemoStored } from '@/utils/request'
@@ -170,8 +169,6 @@ export function useHome() {
     }
   }
 
-  type RecordReply = Awaited<ReturnType<typeof getProcessingInfoV6>>
-
   /** The record sent at start-up, while it has not been used by the first show. */
   let firstRecord: Promise<RecordReply> | 'drawn' | undefined
 
@@ -302,7 +299,7 @@ export function useHome() {
       if (!getStorageSync('isLoginLoading')) afterDraw(() => void reloadPeriod())
     }
     // An answer already in is drawn in the first render; one still on its way is awaited on show.
-    const early = takeEarly<RecordReply>(EARLY.record, currentTenant())
+    const early = takeHomeRecord()
     if (early?.done?.ok) {
       loadSeq++
       applyRecord(early.done.value)

@@ -5,11 +5,13 @@ import { getProcessingInfoV6 } from '@/api/processing'
 import { getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/userStore'
 import { cache } from '@/utils/cache'
-import { earlyArrival, sendEarly } from '@/utils/early'
+import { earlyArrival, sendEarly, takeEarly, type EarlyReply } from '@/utils/early'
 
 export const HOME_ROUTE = 'pages/home/home'
 
-export const EARLY = { record: 'home.record' } as const
+const RECORD = 'home.record'
+
+export type RecordReply = Awaited<ReturnType<typeof getProcessingInfoV6>>
 
 /** The month-record query: the user store's test switch and date. */
 export function recordQuery(): { isTest: number; bizDate: string } {
@@ -28,7 +30,7 @@ export function homeLoadsRecord(): boolean {
 export function sendHomeRequests(route: string): void {
   const path = route.replace(/^\//, '').split('?')[0]
   if (path.toLowerCase() !== HOME_ROUTE.toLowerCase() || !homeLoadsRecord()) return
-  sendEarly(EARLY.record, currentTenant(), () => getProcessingInfoV6(recordQuery()))
+  sendEarly(RECORD, currentTenant(), () => getProcessingInfoV6(recordQuery()))
 }
 
 /**
@@ -38,5 +40,10 @@ export function sendHomeRequests(route: string): void {
 export const RECORD_WAIT_MS = 400
 
 export function homeRecordArrival(): Promise<void> {
-  return earlyArrival(EARLY.record, RECORD_WAIT_MS)
+  return earlyArrival(RECORD, RECORD_WAIT_MS)
+}
+
+/** The start-up record for the current company, once; undefined when there is none to take. */
+export function takeHomeRecord(): EarlyReply<RecordReply> | undefined {
+  return takeEarly<RecordReply>(RECORD, currentTenant())
 }
