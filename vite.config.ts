@@ -38,9 +38,37 @@ function xhrOnly(): Plugin {
   }
 }
 
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * Nearly every function of the entry runs while the app starts. This comment tells the engine so: it
+ * compiles them while the script streams in, off the main thread, instead of one at a time on first call.
+ * It has to come before any code, so it is added after the preload helper has been put at the top.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = COMPILE_ALL + chunk.code
+          // One line more at the top: the source map starts one line later.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+          const mapAsset = bundle[chunk.fileName + '.map']
+          if (chunk.map && mapAsset?.type === 'asset') mapAsset.source = chunk.map.toString()
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     xhrOnly(),
+    compileEntryEagerly(),
     vue(),
     Components({
       resolvers: [VantResolver()],
