@@ -22,14 +22,15 @@ export interface WechatService {
   openCustomerService(corpId: string, url: string): Promise<void>
 }
 
-const absent = new Error('当前环境不支持')
+// Made at each refusal, not once when the module loads: each caller gets its own error and stack.
+const absent = (): Error => new Error('当前环境不支持')
 
 const unavailable: WechatService = {
   isInstalled: async () => false,
-  login: async () => Promise.reject(absent),
-  pay: async () => Promise.reject(absent),
-  openMiniProgram: async () => Promise.reject(absent),
-  openCustomerService: async () => Promise.reject(absent),
+  login: async () => Promise.reject(absent()),
+  pay: async () => Promise.reject(absent()),
+  openMiniProgram: async () => Promise.reject(absent()),
+  openCustomerService: async () => Promise.reject(absent()),
 }
 
 async function simPost<T>(path: string, body: unknown): Promise<T> {
