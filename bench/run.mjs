@@ -1,9 +1,11 @@
 // npm run bench: builds the app and the reference page, serves both beside the stand-in, and measures in
 // Chromium with 4x CPU slowdown the time from navigation to the home showing a signed-in month's record
 // (node rows and a ready main button) and to the reference page showing its list and button.
-import { chromium } from '@playwright/test'
 import { execSync, spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
@@ -61,17 +63,12 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-// Records, inside the page, the first moment the ready test holds, and reports it through a DevTools
-// binding. Nothing of the test harness runs in the page while it loads: waiting through the harness
-// (polling, or awaiting a promise in the page) evaluates its own helper script there, on the same
-// thread, inside the time being measured.
+// Records, inside the page, the first moment the ready test holds. The harness reads that time once
+// the page is ready; nothing else of it runs in the page.
 function readyProbe(test) {
   const check = new Function(`return (${test})`)
-  let sent = false
   const done = () => {
-    if (sent || !check()) return
-    sent = true
-    window.__benchReady(String(performance.now()))
+    if (window.__benchReadyAt === undefined && check()) window.__benchReadyAt = performance.now()
   }
   new MutationObserver(done).observe(document, { childList: true, subtree: true, attributes: true })
   document.addEventListener('DOMContentLoaded', done)
@@ -82,48 +79,144 @@ const HOME_READY =
 const REF_READY =
   "document.querySelectorAll('.ref-row').length === 5 && !!document.querySelector('.ref-button')"
 
-async function measure(browser, url, ready, storage) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
-  const page = await context.newPage()
-  if (storage) {
-    await page.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-    }, storage)
-  }
-  await page.addInitScript(readyProbe, ready)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Runtime.enable')
-  await cdp.send('Runtime.addBinding', { name: '__benchReady' })
-  const readyAt = new Promise((resolve) =>
-    cdp.on('Runtime.bindingCalled', (e) => {
-      if (e.name === '__benchReady') resolve(Number(e.payload))
-    }),
-  )
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(url, { waitUntil: 'commit' })
-  let timer
-  const ms = await Promise.race([
-    readyAt,
-    new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`not ready within 60 s: ${url}`)), 60_000)
-    }),
-  ]).finally(() => clearTimeout(timer))
-  if (process.env.BENCH_TIMELINE) {
-    const lines = await page.evaluate(() => {
-      const nav = performance.getEntriesByType('navigation')[0]
-      const out = [`html ${nav.responseEnd.toFixed(0)} dcl ${nav.domContentLoadedEventEnd.toFixed(0)}`]
-      for (const e of performance.getEntriesByType('resource'))
-        out.push(
-          `${e.startTime.toFixed(0).padStart(5)} ${e.responseEnd.toFixed(0).padStart(5)} ${e.name.replace(location.origin, '')}`,
-        )
-      for (const e of performance.getEntriesByType('mark'))
-        out.push(`${e.startTime.toFixed(0).padStart(5)} mark ${e.name}`)
-      return out
+/**
+ * Chromium driven over its DevTools pipe with only the commands the measurement needs. A test
+ * framework's page also turns on the network and runtime domains, and with them the browser records
+ * the initiator stack of every request and a detailed stack for every error: work a phone never does,
+ * which grows with the size of the page's script and lands on the page's thread.
+ */
+class Chromium {
+  constructor(executablePath) {
+    this.dir = mkdtempSync(join(tmpdir(), 'bench-chromium-'))
+    this.proc = spawn(
+      executablePath,
+      [
+        '--headless',
+        '--no-sandbox',
+        '--remote-debugging-pipe',
+        `--user-data-dir=${this.dir}`,
+        '--no-first-run',
+        '--no-default-browser-check',
+        '--disable-extensions',
+        '--disable-component-update',
+        '--disable-background-networking',
+        '--disable-background-timer-throttling',
+        '--disable-renderer-backgrounding',
+        '--disable-backgrounding-occluded-windows',
+        '--mute-audio',
+        '--hide-scrollbars',
+        'about:blank',
+      ],
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    )
+    this.nextId = 0
+    this.pending = new Map()
+    this.listeners = new Set()
+    let buffered = ''
+    this.proc.stdio[4].on('data', (chunk) => {
+      buffered += chunk.toString('utf8')
+      let end
+      while ((end = buffered.indexOf('\0')) >= 0) {
+        const message = JSON.parse(buffered.slice(0, end))
+        buffered = buffered.slice(end + 1)
+        const waiting = message.id !== undefined && this.pending.get(message.id)
+        if (waiting) {
+          this.pending.delete(message.id)
+          if (message.error) waiting.reject(new Error(`${waiting.method}: ${message.error.message}`))
+          else waiting.resolve(message.result)
+        } else for (const l of this.listeners) l(message)
+      }
     })
-    console.log(lines.join('\n'))
   }
-  await context.close()
-  return ms
+
+  send(method, params = {}, sessionId) {
+    const id = ++this.nextId
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject, method })
+      this.proc.stdio[3].write(JSON.stringify({ id, method, params, sessionId }) + '\0')
+    })
+  }
+
+  close() {
+    if (this.proc.exitCode === null) this.proc.kill()
+    rmSync(this.dir, { recursive: true, force: true })
+  }
+}
+
+async function measure(browser, url, ready, storage) {
+  const { browserContextId } = await browser.send('Target.createBrowserContext')
+  const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId })
+  const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true })
+  const send = (method, params) => browser.send(method, params, sessionId)
+  try {
+    await send('Page.enable')
+    await send('Emulation.setDeviceMetricsOverride', {
+      width: 375,
+      height: 812,
+      deviceScaleFactor: 1,
+      mobile: false,
+    })
+    await send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
+    const origin = new URL(url).origin
+    if (storage) {
+      const entries = JSON.stringify(storage)
+      await send('Page.addScriptToEvaluateOnNewDocument', {
+        source: `if (location.origin === ${JSON.stringify(origin)}) for (const [k, v] of Object.entries(${entries})) localStorage.setItem(k, JSON.stringify(v))`,
+      })
+    }
+    await send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `if (location.origin === ${JSON.stringify(origin)}) (${readyProbe})(${JSON.stringify(ready)})`,
+    })
+    await send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    let onLoad
+    const loaded = new Promise((resolve) => {
+      onLoad = (m) => m.sessionId === sessionId && m.method === 'Page.loadEventFired' && resolve()
+      browser.listeners.add(onLoad)
+    })
+    await send('Page.navigate', { url })
+    // The time is taken inside the page; it is read once the page has loaded (and, if the page is
+    // not ready by then, now and then after), so reading it never runs in the page while it loads.
+    const end = Date.now() + 60_000
+    let ms = null
+    try {
+      await Promise.race([loaded, new Promise((r) => setTimeout(r, 60_000))])
+      for (;;) {
+        const { result } = await send('Runtime.evaluate', {
+          expression: 'window.__benchReadyAt ?? null',
+          returnByValue: true,
+        })
+        ms = result.value
+        if (ms !== null) break
+        if (Date.now() > end) throw new Error(`not ready within 60 s: ${url}`)
+        await new Promise((r) => setTimeout(r, 100))
+      }
+    } finally {
+      browser.listeners.delete(onLoad)
+    }
+    if (process.env.BENCH_TIMELINE) {
+      const { result } = await send('Runtime.evaluate', {
+        expression: `(${timeline})()`,
+        returnByValue: true,
+      })
+      console.log(result.value.join('\n'))
+    }
+    return ms
+  } finally {
+    await browser.send('Target.disposeBrowserContext', { browserContextId })
+  }
+}
+
+// Runs in the page once it is ready: when each request left and arrived, and the page's marks.
+function timeline() {
+  const nav = performance.getEntriesByType('navigation')[0]
+  const out = [`html ${nav.responseEnd.toFixed(0)} dcl ${nav.domContentLoadedEventEnd.toFixed(0)}`]
+  for (const e of performance.getEntriesByType('resource'))
+    out.push(
+      `${e.startTime.toFixed(0).padStart(5)} ${e.responseEnd.toFixed(0).padStart(5)} ${e.name.replace(location.origin, '')}`,
+    )
+  for (const e of performance.getEntriesByType('mark'))
+    out.push(`${e.startTime.toFixed(0).padStart(5)} mark ${e.name}`)
+  return out
 }
 
 async function main() {
@@ -151,7 +244,8 @@ async function main() {
   await waitFor(`http://127.0.0.1:${refPort}/`)
 
   const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
-  const browser = await chromium.launch({ executablePath })
+  const browser = new Chromium(executablePath)
+  process.on('exit', () => browser.close())
   const home = []
   const reference = []
   for (let i = 0; i < RUNS; i++) {
@@ -171,7 +265,6 @@ async function main() {
     reference.push(await measure(browser, `http://127.0.0.1:${refPort}/`, REF_READY))
     console.log(`run ${i + 1}: home ${home[i].toFixed(0)} ms, reference ${reference[i].toFixed(0)} ms`)
   }
-  await browser.close()
   const h = median(home)
   const r = median(reference)
   console.log(`home median: ${h.toFixed(0)} ms`)
