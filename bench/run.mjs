@@ -131,10 +131,16 @@ class Chromium {
 
   send(method, params = {}, sessionId) {
     const id = ++this.nextId
+    let timer
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject, method })
       this.proc.stdio[3].write(JSON.stringify({ id, method, params, sessionId }) + '\0')
-    })
+      // A browser that stops answering ends the run instead of hanging it.
+      timer = setTimeout(() => {
+        this.pending.delete(id)
+        reject(new Error(`${method}: no answer within 60 s`))
+      }, 60_000)
+    }).finally(() => clearTimeout(timer))
   }
 
   close() {
