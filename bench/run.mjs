@@ -143,9 +143,21 @@ class Chromium {
     }).finally(() => clearTimeout(timer))
   }
 
-  close() {
+  /** Stops the browser and removes its profile once it has exited. */
+  async close() {
+    if (this.proc.exitCode === null && this.proc.signalCode === null) {
+      const exited = new Promise((resolve) => this.proc.once('exit', resolve))
+      this.proc.kill()
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))])
+    }
+    this.proc.stdio[3].destroy()
+    this.proc.stdio[4].destroy()
+    rmSync(this.dir, { recursive: true, force: true, maxRetries: 5 })
+  }
+
+  /** On an interrupted run: stop the browser at once. */
+  kill() {
     if (this.proc.exitCode === null) this.proc.kill()
-    rmSync(this.dir, { recursive: true, force: true })
   }
 }
 
@@ -180,8 +192,8 @@ async function measure(browser, url, ready, storage) {
       browser.listeners.add(onLoad)
     })
     await send('Page.navigate', { url })
-    // The time is taken inside the page; it is read once the page has loaded (and, if the page is
-    // not ready by then, now and then after), so reading it never runs in the page while it loads.
+    // The time is taken inside the page. It is read from the load event on, every 100 ms until the
+    // page is ready: each read is one tiny evaluation between the page's tasks, never inside one.
     const end = Date.now() + 60_000
     let ms = null
     try {
@@ -251,25 +263,30 @@ async function main() {
 
   const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
   const browser = new Chromium(executablePath)
-  process.on('exit', () => browser.close())
+  process.on('exit', () => browser.kill())
   const home = []
   const reference = []
-  for (let i = 0; i < RUNS; i++) {
-    const login = await fetch(`http://127.0.0.1:${apiPort}/__test/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone: '13800138000', accountSetId: 1001 }),
-    }).then((r) => r.json())
-    const storage = {
-      app_token: { expire: '', value: login.token },
-      app_tenantId: { expire: '', value: String(login.accountSetId) },
-      tabType: 'ROLE_USER',
-      homeUrl: '/pages/home/home',
-      companyName: '杭州青禾商贸有限公司',
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const login = await fetch(`http://127.0.0.1:${apiPort}/__test/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: '13800138000', accountSetId: 1001 }),
+      }).then((r) => r.json())
+      const storage = {
+        app_token: { expire: '', value: login.token },
+        app_tenantId: { expire: '', value: String(login.accountSetId) },
+        tabType: 'ROLE_USER',
+        homeUrl: '/pages/home/home',
+        companyName: '杭州青禾商贸有限公司',
+      }
+      home.push(await measure(browser, `http://127.0.0.1:${webPort}/#/pages/home/home`, HOME_READY, storage))
+      reference.push(await measure(browser, `http://127.0.0.1:${refPort}/`, REF_READY))
+      console.log(`run ${i + 1}: home ${home[i].toFixed(0)} ms, reference ${reference[i].toFixed(0)} ms`)
     }
-    home.push(await measure(browser, `http://127.0.0.1:${webPort}/#/pages/home/home`, HOME_READY, storage))
-    reference.push(await measure(browser, `http://127.0.0.1:${refPort}/`, REF_READY))
-    console.log(`run ${i + 1}: home ${home[i].toFixed(0)} ms, reference ${reference[i].toFixed(0)} ms`)
+  } finally {
+    // Its pipes would keep this process alive.
+    await browser.close()
   }
   const h = median(home)
   const r = median(reference)
