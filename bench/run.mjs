@@ -9,6 +9,7 @@ import { join } from 'node:path'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
+const SETTLE_MS = 1000
 
 const freePort = () =>
   new Promise((resolve) => {
@@ -221,6 +222,8 @@ async function measure(browser, url, ready, storage) {
     return ms
   } finally {
     await browser.send('Target.disposeBrowserContext', { browserContextId })
+    // The closed page's process winds down before the next load starts, not during it.
+    await new Promise((r) => setTimeout(r, SETTLE_MS))
   }
 }
 
@@ -280,8 +283,20 @@ async function main() {
         homeUrl: '/pages/home/home',
         companyName: '杭州青禾商贸有限公司',
       }
-      home.push(await measure(browser, `http://127.0.0.1:${webPort}/#/pages/home/home`, HOME_READY, storage))
-      reference.push(await measure(browser, `http://127.0.0.1:${refPort}/`, REF_READY))
+      const measureHome = async () =>
+        home.push(
+          await measure(browser, `http://127.0.0.1:${webPort}/#/pages/home/home`, HOME_READY, storage),
+        )
+      const measureReference = async () =>
+        reference.push(await measure(browser, `http://127.0.0.1:${refPort}/`, REF_READY))
+      // The order alternates, so a machine that slows down or speeds up during the runs weighs on both alike.
+      if (i % 2 === 0) {
+        await measureHome()
+        await measureReference()
+      } else {
+        await measureReference()
+        await measureHome()
+      }
       console.log(`run ${i + 1}: home ${home[i].toFixed(0)} ms, reference ${reference[i].toFixed(0)} ms`)
     }
   } finally {
