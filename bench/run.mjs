@@ -43,6 +43,7 @@ function stopAll() {
 }
 process.on('exit', stopAll)
 process.on('SIGINT', () => process.exit(130))
+process.on('SIGTERM', () => process.exit(143))
 
 async function waitFor(url, ms = 60_000) {
   const end = Date.now() + ms
