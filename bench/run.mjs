@@ -198,8 +198,9 @@ async function measure(browser, url, ready, storage) {
     // page is ready: each read is one tiny evaluation between the page's tasks, never inside one.
     const end = Date.now() + 60_000
     let ms = null
+    let loadTimer
     try {
-      await Promise.race([loaded, new Promise((r) => setTimeout(r, 60_000))])
+      await Promise.race([loaded, new Promise((r) => (loadTimer = setTimeout(r, 60_000)))])
       for (;;) {
         const { result } = await send('Runtime.evaluate', {
           expression: 'window.__benchReadyAt ?? null',
@@ -211,6 +212,8 @@ async function measure(browser, url, ready, storage) {
         await new Promise((r) => setTimeout(r, 100))
       }
     } finally {
+      // A timer left running would keep the script alive for up to a minute after the last run.
+      clearTimeout(loadTimer)
       browser.listeners.delete(onLoad)
     }
     if (process.env.BENCH_TIMELINE) {
