@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, signIn, standin } from './support/standin'
+import { holdClock, openRoute, signIn, standin } from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -31,6 +31,7 @@ test.describe('how-to videos', () => {
     expect(box?.height).toBeCloseTo(251.25, 1)
     await page.screenshot({ path: '/tmp/instruction.png', animations: 'disabled' })
 
+    await holdClock(page)
     await s.getByRole('button', { name: '播放如何使用禾簿' }).click()
     const first = s.locator('#video1')
     await expect(first).toBeVisible()

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  holdClock,
   holdHomeAfterLogin,
   lastCode,
   navigations,
@@ -98,6 +99,7 @@ test('SMS login: checks, a code with its 60-second countdown, then the sign-in',
   await loginButton(page).click()
   await expect(toast(page, '请输入验证码')).toBeVisible()
 
+  await holdClock(page)
   await codeButton.click()
   await expect(toast(page, '发送成功')).toBeVisible()
   await expect(codeButton).toHaveText('60秒')

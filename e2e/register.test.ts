@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  holdClock,
   holdHomeAfterLogin,
   lastCode,
   navigations,
@@ -63,6 +64,7 @@ test('registration: bars, checks in order, a code, then signed in through the SM
   await expect(codeButton).toHaveText('获取验证码')
 
   await phone.fill('13600136000')
+  await holdClock(page)
   await codeButton.click()
   await expect(toast(page, '验证码发送成功')).toBeVisible()
   await expect(codeButton).toHaveText('60秒')
@@ -70,6 +72,7 @@ test('registration: bars, checks in order, a code, then signed in through the SM
   await codeButton.click()
   await expect(toast(page, '请等待倒计时结束再试')).toBeVisible()
   expect(await standin.requests('/api/accountCenter/mobile/register/13600136000')).toHaveLength(1)
+  await page.clock.resume()
 
   // A wrong code is refused by the back office and the form stays.
   await confirm.fill('abcdef')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin } from './support/standin'
+import { holdClock, navigations, openRoute, signIn, standin } from './support/standin'
 
 const ETB = 'pages_handle/company_info/electronic_taxation_bureau/index'
 const IIT = 'pages_handle/company_info/individual_income_tax/index'
@@ -39,6 +39,7 @@ test.describe('electronic tax bureau login', () => {
     await page.getByLabel('税务账号').fill('91330106MA2H8QK11X')
     await page.getByLabel('个人密码').fill('Etb#2026')
     await page.getByLabel('手机号').fill('13800138000')
+    await holdClock(page)
     await page.getByRole('button', { name: '提交验证' }).click()
 
     await expect(toast(page, '成功')).toBeVisible()
@@ -51,6 +52,7 @@ test.describe('electronic tax bureau login', () => {
 
     await page.clock.runFor(3000)
     await expect(popup(page).locator('[data-test="countdown"]')).toHaveText('77s')
+    await page.clock.resume()
     await nextPoll(page, '/scanEtbSettings', 1)
     await expect(popup(page)).toBeVisible()
     await nextPoll(page, '/scanEtbSettings', 2)

@@ -128,3 +128,13 @@ export function basicClientHeader(): string {
  * what a login page stored before the home takes over its flags.
  */
 export const holdHomeAfterLogin = () => standin.fault({ path: '/api/accountCenter/user/info', delayMs: 4000 })
+
+/**
+ * Stops the page's installed clock a moment from its now. An installed clock flows in real time, so a
+ * countdown or a short delay checked right after it starts can already have moved on a slow machine.
+ * Transitions stand still too: resume the clock once the timed part is checked.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 100)
+}
