@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin } from './support/standin'
+import { expectToastShown, navigations, openRoute, recordToasts, signIn, standin } from './support/standin'
 
 const WIZARD = 'pages_handle/initial_company/index'
 
@@ -14,6 +14,7 @@ const badge = (page: Page, login: 'etb' | 'iit') =>
 
 async function openWizard(page: Page) {
   await signIn(page, { accountSetId: 1001 })
+  await recordToasts(page)
   await page.clock.install()
   await openRoute(page, WIZARD)
   await expect(page.locator('[data-test="wizard-company"]')).toHaveText('杭州青禾商贸有限公司')
@@ -119,7 +120,7 @@ test('the ETB login is verified from the wizard and its badge turns to "已验�
   })
   await nextPoll(page, '/scanEtbSettings', 1)
   await nextPoll(page, '/scanEtbSettings', 2)
-  await expect(toast(page, '验证成功!')).toBeVisible()
+  await expectToastShown(page, '验证成功!')
   await expect(progress(page)).toHaveCount(0)
   await expect(badge(page, 'etb')).toHaveText('已验证')
 })
@@ -141,7 +142,7 @@ test('a failed IIT check is reported as failed with its reason', async ({ page }
   const [update] = await standin.requests('/updateIitSettingsByPassword')
   expect(update.body).toMatchObject({ iitDeclarationPassword: 'Decl#2026', iitLoginStyle: '0' })
   await nextPoll(page, '/scanIitSettingsByPassword', 1)
-  await expect(toast(page, '验证失败!')).toContainText('申报密码错误')
+  await expectToastShown(page, '验证失败!', '申报密码错误')
   await expect(toast(page, '验证成功!')).toHaveCount(0)
   await expect(progress(page)).toHaveCount(0)
   // The entry popup stayed open under the progress popup.
@@ -175,6 +176,6 @@ test('the real-name style in the wizard follows the picker and takes a code', as
   await nextPoll(page, '/scanIitSettingsByRealName', 2)
   await expect(dialog).toBeHidden()
   await nextPoll(page, '/scanIitSettingsByRealName', 3)
-  await expect(toast(page, '验证成功!')).toBeVisible()
+  await expectToastShown(page, '验证成功!')
   await expect(badge(page, 'iit')).toHaveText('已验证')
 })

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { holdClock, navigations, openRoute, signIn, standin } from './support/standin'
+import {
+  expectToastShown,
+  holdClock,
+  navigations,
+  openRoute,
+  recordToasts,
+  signIn,
+  standin,
+} from './support/standin'
 
 const ETB = 'pages_handle/company_info/electronic_taxation_bureau/index'
 const IIT = 'pages_handle/company_info/individual_income_tax/index'
@@ -25,6 +33,7 @@ async function nextPoll(page: Page, scanPath: string, count: number) {
 
 async function openSignedIn(page: Page, route: string, accountSetId = 1001) {
   await signIn(page, { accountSetId })
+  await recordToasts(page)
   await page.clock.install()
   await openRoute(page, route)
   await expect(page.locator('[data-test="company-card"]')).toContainText('纳税人识别号')
@@ -56,7 +65,7 @@ test.describe('electronic tax bureau login', () => {
     await nextPoll(page, '/scanEtbSettings', 1)
     await expect(popup(page)).toBeVisible()
     await nextPoll(page, '/scanEtbSettings', 2)
-    await expect(toast(page, '验证成功!')).toBeVisible()
+    await expectToastShown(page, '验证成功!')
     await expect(popup(page)).toBeHidden()
     await expect(page.locator('[data-test="check-tag"]')).toHaveText('已验证')
     await expect(page.getByLabel('税务账号')).toBeEnabled()
@@ -77,7 +86,7 @@ test.describe('electronic tax bureau login', () => {
     await page.getByRole('button', { name: '提交验证' }).click()
     await expect(popup(page)).toBeVisible()
     await nextPoll(page, '/scanEtbSettings', 1)
-    await expect(toast(page, '验证失败!')).toBeVisible()
+    await expectToastShown(page, '验证失败!')
     await expect(popup(page)).toBeHidden()
     await expect(page.locator('[data-test="check-result"]')).toHaveText('错误提示：【税务账号或密码错误】')
     await expect(page.locator('[data-test="check-tag"]')).toHaveText('信息错误')
@@ -108,7 +117,7 @@ test.describe('electronic tax bureau login', () => {
     await expect(codeDialog(page)).toBeHidden()
     await expect(popup(page)).toBeVisible()
     await nextPoll(page, '/scanEtbSettings', 3)
-    await expect(toast(page, '验证成功!')).toBeVisible()
+    await expectToastShown(page, '验证成功!')
     await expect(page.locator('[data-test="check-tag"]')).toHaveText('已验证')
   })
 
@@ -208,7 +217,7 @@ test.describe('individual income tax login', () => {
     })
     await nextPoll(page, '/scanIitSettingsByPassword', 1)
     await nextPoll(page, '/scanIitSettingsByPassword', 2)
-    await expect(toast(page, '验证成功!')).toBeVisible()
+    await expectToastShown(page, '验证成功!')
     await expect(page.locator('[data-test="check-tag"]')).toHaveText('已验证')
     expect(await standin.requests('/scanIitSettingsByRealName')).toHaveLength(0)
   })
@@ -240,7 +249,7 @@ test.describe('individual income tax login', () => {
     await nextPoll(page, '/scanIitSettingsByRealName', 2)
     await expect(codeDialog(page)).toBeHidden()
     await nextPoll(page, '/scanIitSettingsByRealName', 3)
-    await expect(toast(page, '验证成功!')).toBeVisible()
+    await expectToastShown(page, '验证成功!')
     await expect(popup(page)).toBeHidden()
     expect(await standin.requests('/scanIitSettingsByPassword')).toHaveLength(0)
     await page.screenshot({ path: '/tmp/iit-done.png', animations: 'disabled' })
@@ -259,7 +268,7 @@ test.describe('individual income tax login', () => {
     await page.getByLabel('个税申报密码').fill('Decl#2026')
     await page.getByRole('button', { name: '提交验证' }).click()
     await nextPoll(page, '/scanIitSettingsByPassword', 1)
-    await expect(toast(page, '验证失败!')).toBeVisible()
+    await expectToastShown(page, '验证失败!')
     await expect(page.locator('[data-test="check-result"]')).toHaveText(
       '个税提示：【企业信息不存在时，请核对纳税人识别号】',
     )

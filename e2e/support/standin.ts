@@ -138,3 +138,44 @@ export async function holdClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now())
   await page.clock.pauseAt(now + 100)
 }
+
+/**
+ * Keeps a list of every toast text the page shows, from its first document on. A toast that a poll's
+ * answer shows stays 1.5 s; on a loaded machine a visibility check can come after it is gone.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = []
+    const last = new WeakMap<Element, string>()
+    ;(window as unknown as { __toastsShown: string[] }).__toastsShown = shown
+    const scan = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+        const text = el.style.display === 'none' ? '' : (el.textContent ?? '').trim()
+        if (text && last.get(el) !== text) shown.push(text)
+        last.set(el, text)
+      }
+    }
+    new MutationObserver(scan).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    })
+  })
+}
+
+/** Waits until a toast with all of these texts has been shown (needs `recordToasts` before opening). */
+export async function expectToastShown(page: Page, ...parts: string[]): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (want) =>
+          ((window as unknown as { __toastsShown?: string[] }).__toastsShown ?? []).some((t) =>
+            want.every((p) => t.includes(p)),
+          ),
+        parts,
+      ),
+    )
+    .toBe(true)
+}
