@@ -9,6 +9,8 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-wechat/**',
+      'dist-*/**',
+      'test-results-*/**',
       'bench/.dist-reference/**',
       'node_modules/**',
       'test-results/**',

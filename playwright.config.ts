@@ -13,6 +13,11 @@ process.env.E2E_WECHAT_WEB_PORT ||= String(freePort())
 const apiPort = process.env.E2E_API_PORT
 const webPort = process.env.E2E_WEB_PORT
 const wechatWebPort = process.env.E2E_WECHAT_WEB_PORT
+// Separate build and output folders let two runs of the suite share one checkout.
+const dist = process.env.E2E_DIST || 'dist'
+const wechatDist = `${dist}-wechat`
+const outputDir = process.env.E2E_OUTPUT || 'test-results'
+const jsonReport = process.env.E2E_REPORT || 'reports/e2e.json'
 
 const chromiumPath =
   process.env.CHROMIUM_PATH ||
@@ -33,8 +38,8 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   // CI repeats a failed test once; the list reporter names it flaky, so it is seen and mended, not hidden.
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
-  outputDir: 'test-results',
+  reporter: [['list'], ['json', { outputFile: jsonReport }]],
+  outputDir,
   use: {
     ...devices['iPhone X'],
     browserName: 'chromium',
@@ -55,7 +60,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview --strictPort --port ${webPort}`,
+      command: `npx vite build --logLevel warn --outDir ${dist} && npx vite preview --strictPort --port ${webPort} --outDir ${dist}`,
       url: `http://127.0.0.1:${webPort}/`,
       env: {
         STANDIN_URL: `http://127.0.0.1:${apiPort}`,
@@ -67,7 +72,7 @@ export default defineConfig({
     },
     // The same app built with the simulated WeChat, for the WeChat sign-in tests (e2e/support/wechat.ts).
     {
-      command: `npx vite build --logLevel warn --outDir dist-wechat && npx vite preview --strictPort --bypass-lock --port ${wechatWebPort} --outDir dist-wechat`,
+      command: `npx vite build --logLevel warn --outDir ${wechatDist} && npx vite preview --strictPort --bypass-lock --port ${wechatWebPort} --outDir ${wechatDist}`,
       url: `http://127.0.0.1:${wechatWebPort}/`,
       env: {
         STANDIN_URL: `http://127.0.0.1:${apiPort}`,
