@@ -1,7 +1,7 @@
 // Template functions every page can call without importing them.
 import type { App } from 'vue'
 import { formatfloat, formatNumber } from '@/utils/format'
-import { authDirective } from '@/utils/auth'
+import { authDirective } from '@/features/account/auth'
 
 export function installGlobals(app: App): void {
   app.config.globalProperties.formatNumber = formatNumber

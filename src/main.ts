@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import './styles/tokens.css'
 import App from './App.vue'
 import { installGuard } from './router'
 import { installGlobals } from './globals'
@@ -9,7 +10,7 @@ import { entryRoute, routeSource } from './pages'
 // draws without a second round of downloads.
 import './pages/home/home.vue'
 import { linkedRoute, navigationLog, setRouteSource } from './platform/navigation'
-import { sendHomeRequests } from './utils/home/firstRequests'
+import { sendHomeRequests } from './features/home/firstRequests'
 
 // 1. the guard on the four forward navigations
 setRouteSource(routeSource)

@@ -7,7 +7,7 @@ export type RouteGroup = 'main' | 'pages_handle' | 'pages_my' | 'pages_reports' 
 export type BarKind = 'custom' | 'native' | 'none'
 
 export interface RouteConfig {
-  path: string
+  path: RoutePath
   /** The title the page's bar shows; empty where the page sets it from data. */
   title: string
   bar: BarKind
@@ -23,7 +23,7 @@ export interface RouteConfig {
 }
 
 export interface TabBarItem {
-  pagePath: string
+  pagePath: RoutePath
   iconPath: string
   selectedIconPath: string
   text: string
@@ -82,14 +82,14 @@ export const tabBar = {
   ] as TabBarItem[],
 }
 
-export const UPGRADE_POPUP_ROUTE = 'pages/upgrade/upgradePopup'
+export const UPGRADE_POPUP_ROUTE = 'pages/upgrade/upgradePopup' as const
 
 type Extra = Partial<Pick<RouteConfig, 'bar' | 'nativeTitle' | 'pullDown' | 'bounce' | 'overlay'>>
 
 const NO_PULL: Extra = { pullDown: false }
 
-// [path, title, overrides]
-const table: Array<[string, string, Extra?]> = [
+// [path, title, overrides]; kept literal so every route path is a type (`RoutePath`).
+const table = [
   // main group
   ['pages/index/index', '', { bar: 'none' }],
   ['pages/home/home', ''],
@@ -211,7 +211,10 @@ const table: Array<[string, string, Extra?]> = [
   ['pages_admin/machine_status/machineStatusDetails', '机器人状态详情'],
   ['pages_admin/task_err_log/index', '任务错误日志'],
   ['pages_admin/net_err_log/index', '网络错误日志'],
-]
+] as const satisfies ReadonlyArray<readonly [string, string, Extra?]>
+
+/** Every route of the app, as navigation names it without its leading "/". */
+export type RoutePath = (typeof table)[number][0]
 
 const QUIT = new Set(['pages/index/index', 'pages/home/home', 'pages/report/report', 'pages/my/my'])
 
@@ -220,7 +223,9 @@ function groupOf(path: string): RouteGroup {
   return folder === 'pages' ? 'main' : (folder as RouteGroup)
 }
 
-export const routes: RouteConfig[] = table.map(([path, title, extra = {}]) => {
+export const routes: RouteConfig[] = table.map((row) => {
+  const [path, title] = row
+  const extra: Extra = row[2] ?? {}
   const tabIndex = tabBar.list.findIndex((t) => t.pagePath === path)
   return {
     path,
@@ -237,7 +242,7 @@ export const routes: RouteConfig[] = table.map(([path, title, extra = {}]) => {
   }
 })
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteConfig>(routes.map((r) => [r.path, r]))
 // Node paths from the back office may differ from a route only in letter case.
 const byLowerPath = new Map(routes.map((r) => [r.path.toLowerCase(), r]))
 

@@ -14,9 +14,9 @@ import { isNativeApp, nativePlatform } from './platform/native'
 import { moveToBackground } from './platform/device'
 import { checkUpgrade, offersUpgrade } from './platform/upgrade'
 import { useUserStore } from './stores/userStore'
-import { cache } from './utils/cache'
+import { cache } from './platform/stored'
 import { logger } from './utils/logger'
-import { homeRecordArrival } from './utils/home/firstRequests'
+import { homeRecordArrival } from './features/home/firstRequests'
 
 /** On launch: the user record, when a token is stored; nothing waits for it. */
 export function onLaunch(): void {

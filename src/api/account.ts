@@ -1,5 +1,5 @@
 import { basicClientHeader, config } from '@/config'
-import { cache } from '@/utils/cache'
+import { cache } from '@/platform/stored'
 import { FORM_CONTENT_TYPE, request } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { AccountToken } from '@/types/records'

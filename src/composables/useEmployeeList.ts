@@ -15,7 +15,7 @@ export interface EmployeeList {
   selection: Selection<Id>
   /** The search text, sent as `name`. */
   name: Ref<string>
-  /** "到底了！": a trip to the end of the list found nothing more. */
+  /** "到底了！": a trip to the end of the list found nothing more (until the next reload). */
   endMark: Ref<boolean>
   deleting: Ref<boolean>
   /** Page 1 with the current search text; the selection is cleared. */
@@ -38,9 +38,10 @@ export interface EmployeeListOptions {
 export function useEmployeeList(options: EmployeeListOptions = {}): EmployeeList {
   const { confirmDelete = true, leaveManaging = true } = options
   const name = ref('')
-  const endMark = ref(false)
+  // Every trip to the end asks for the next page, with no bound from `pages` or `total`.
   const list = usePagedList<EmployeeInfo>({
     size: EMPLOYEE_PAGE_SIZE,
+    keepAsking: true,
     fetch: async ({ current, size }) => {
       const reply = await getEmployeeList({ size, current, name: name.value ?? '' })
       return isOk(reply) && reply.data ? reply.data : null
@@ -55,12 +56,7 @@ export function useEmployeeList(options: EmployeeListOptions = {}): EmployeeList
   }
 
   async function loadMore(): Promise<void> {
-    if (list.finished.value) {
-      if (list.records.value.length > 0) endMark.value = true
-      return
-    }
     await list.loadMore().catch(() => undefined)
-    if (list.finished.value && list.current.value > 1) endMark.value = true
   }
 
   async function remove(ids: Id[]): Promise<boolean> {
@@ -73,5 +69,5 @@ export function useEmployeeList(options: EmployeeListOptions = {}): EmployeeList
     return true
   }
 
-  return { list, selection, name, endMark, deleting: del.busy, reload, loadMore, remove }
+  return { list, selection, name, endMark: list.finished, deleting: del.busy, reload, loadMore, remove }
 }

@@ -4,7 +4,7 @@ import { navigateBack, onLoad, onShow } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { useLoadingStore } from '@/stores/loadingStore'
 import { useUserStore } from '@/stores/userStore'
-import { cache } from '@/utils/cache'
+import { cache } from '@/platform/stored'
 import { detectPlatform, detectWxPay } from '@/utils/probes'
 
 export interface LoginPage {

@@ -1,5 +1,6 @@
-// A paged list: page 1 on reload, the next page appended at the end, bounded by `pages`/`total`,
-// and only the latest load may write (a reload for another company or search drops older replies).
+// A paged list: page 1 on reload, the next page appended at the end, bounded by `pages`/`total` (or,
+// with `keepAsking`, by the first empty page), and only the latest load may write (a reload for
+// another company or search drops older replies).
 import { computed, ref, shallowRef, type Ref } from 'vue'
 
 export interface PageChunk<T> {
@@ -15,12 +16,17 @@ export interface PagedListOptions<T> {
   size?: number | (() => number)
   /** A failed or refused reload keeps the rows shown instead of emptying the list. */
   keepOnFailure?: boolean
+  /**
+   * Every reach of the end asks for the next page number, whatever `pages`, `total` or a short page
+   * said; only a page that brings no rows ends the list.
+   */
+  keepAsking?: boolean
 }
 
 export interface PagedList<T> {
   records: Ref<T[]>
   loading: Ref<boolean>
-  /** True once the last page has arrived ("到底了！"). */
+  /** True once the last page has arrived ("到底了！"); with `keepAsking`, once a further page came empty. */
   finished: Ref<boolean>
   current: Ref<number>
   total: Ref<number>
@@ -49,7 +55,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (mine !== token) return
       if (!chunk) {
         if (page === 1 && !options.keepOnFailure) records.value = []
-        finished.value = true
+        if (!options.keepAsking) finished.value = true
         return
       }
       const rows = Array.isArray(chunk.records) ? chunk.records : []
@@ -57,13 +63,18 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       current.value = page
       total.value = Number(chunk.total ?? records.value.length) || 0
       const pages = chunk.pages !== undefined ? Number(chunk.pages) : undefined
-      finished.value =
-        rows.length < size ||
-        (pages !== undefined && !Number.isNaN(pages) && page >= pages) ||
-        (chunk.total !== undefined && records.value.length >= total.value)
+      if (options.keepAsking) {
+        // Only a reach of the end that found nothing shows the end line, until the next reload.
+        if (page > 1 && rows.length === 0) finished.value = true
+      } else {
+        finished.value =
+          rows.length < size ||
+          (pages !== undefined && !Number.isNaN(pages) && page >= pages) ||
+          (chunk.total !== undefined && records.value.length >= total.value)
+      }
     } catch (e) {
       if (mine === token && page === 1 && !options.keepOnFailure) records.value = []
-      if (mine === token) finished.value = true
+      if (mine === token && !options.keepAsking) finished.value = true
       throw e
     } finally {
       if (mine === token) loading.value = false
@@ -83,7 +94,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
     loadMore: async () => {
       // One end-of-list trigger loads the next page once.
-      if (loading.value || finished.value) return
+      if (loading.value || (finished.value && !options.keepAsking)) return
       await load(current.value + 1)
     },
     clear: () => {

@@ -2,7 +2,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import { refusalText } from '@/utils/request'
-import { isSignInPhone, showFailure } from '@/utils/self/signIn'
+import { isSignInPhone, showFailure } from '@/features/account/signIn'
 import type { ResponseEnvelope } from '@/types/envelope'
 import { useCountdown } from './useCountdown'
 

@@ -1,50 +1,103 @@
 // One tap, one request: a post runs once at a time, and success is decided by the reply alone.
+// Every page posts through this: the form check, the confirmation, the refusal toast and what
+// follows an accepted reply live here once.
 import { ref, type Ref } from 'vue'
-import { navigateBack } from '@/platform/navigation'
-import { showToast } from '@/platform/ui'
+import type { FormInstance } from 'vant'
+import { navigateBack, redirectTo, type RouteQuery, type RouteUrl } from '@/platform/navigation'
+import { showModal, showToast, type ModalOptions, type ToastIcon } from '@/platform/ui'
 import { failureText, isOk, refusalText, type OkRules } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 
-export interface SubmitOptions extends OkRules {
-  /** Shown for an accepted reply. */
+/** What follows an accepted reply: back a page (or `back` pages), a redirect, or the page's own step. */
+export type AfterSubmit<T> =
+  | 'back'
+  | { back: number }
+  | { redirect: RouteUrl; query?: RouteQuery }
+  | ((reply: ResponseEnvelope<T>) => unknown)
+
+export interface SubmitOptions<T = unknown> extends OkRules {
+  /** Checked first; nothing is sent while it fails. */
+  validate?: Ref<FormInstance | undefined>
+  /** Shown when `validate` fails; the form's own messages only when omitted. */
+  invalidToast?: string
+  /** Asked first; nothing is sent unless it is confirmed. */
+  confirm?: string | ModalOptions
+  /** Shown for an accepted reply: at once, or after leaving the page, `toastDelay` ms later (1000). */
   successToast?: string
-  /** Go back after an accepted reply; the toast then shows on the page below after `toastDelay`. */
-  back?: boolean | number
   toastDelay?: number
+  after?: AfterSubmit<T>
+  /** The text shown for any refusal, where the page names one instead of the reply's `msg`. */
+  refusal?: string
+  /** The icon of the refusal and failure toasts. */
+  refusalIcon?: ToastIcon
 }
 
 export interface Submitter<A extends unknown[], T> {
   busy: Ref<boolean>
-  /** Resolves with the accepted reply, or null for a refusal, a failure or a tap while busy. */
+  /**
+   * Resolves with the accepted reply, or null for a failed check, a declined confirmation, a refusal, a
+   * failure or a tap while busy.
+   */
   run: (...args: A) => Promise<ResponseEnvelope<T> | null>
+}
+
+async function passes<T>(options: SubmitOptions<T>): Promise<boolean> {
+  if (options.validate) {
+    try {
+      await options.validate.value?.validate()
+    } catch {
+      if (options.invalidToast) showToast(options.invalidToast)
+      return false
+    }
+  }
+  if (options.confirm) {
+    const modal = typeof options.confirm === 'string' ? { content: options.confirm } : options.confirm
+    const answer = await showModal(modal)
+    if (!answer.confirm) return false
+  }
+  return true
 }
 
 export function useSubmit<A extends unknown[], T = unknown>(
   post: (...args: A) => Promise<ResponseEnvelope<T>>,
-  options: SubmitOptions = {},
+  options: SubmitOptions<T> = {},
 ): Submitter<A, T> {
   const busy = ref(false)
+  const after = options.after
+  const refuse = (text: string) =>
+    options.refusalIcon ? showToast(text, { icon: options.refusalIcon }) : showToast(text)
+
+  async function leave(reply: ResponseEnvelope<T>): Promise<boolean> {
+    if (!after) return false
+    if (after === 'back') await navigateBack(1)
+    else if (typeof after === 'function') await after(reply)
+    else if ('back' in after) await navigateBack(after.back)
+    else await redirectTo(after.redirect, after.query)
+    return typeof after !== 'function'
+  }
+
   async function run(...args: A): Promise<ResponseEnvelope<T> | null> {
     if (busy.value) return null
+    // Busy from the first tap: a second tap while the form check or the confirmation is open does nothing.
     busy.value = true
     try {
+      if (!(await passes(options))) return null
       const reply = await post(...args)
       if (!isOk(reply, options)) {
         // A refusal keeps the page and what was typed.
-        showToast(refusalText(reply))
+        refuse(options.refusal ?? refusalText(reply))
         return null
       }
       const text = options.successToast
-      if (options.back) {
-        await navigateBack(typeof options.back === 'number' ? options.back : 1)
-        if (text) setTimeout(() => showToast(text, { icon: 'success' }), options.toastDelay ?? 1000)
-      } else if (text) {
-        showToast(text, { icon: 'success' })
+      const left = await leave(reply)
+      if (text) {
+        if (left) setTimeout(() => showToast(text, { icon: 'success' }), options.toastDelay ?? 1000)
+        else showToast(text, { icon: 'success' })
       }
       return reply
     } catch (e) {
       const text = failureText(e)
-      if (text) showToast(text)
+      if (text) refuse(text)
       return null
     } finally {
       busy.value = false

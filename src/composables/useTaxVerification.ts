@@ -16,7 +16,7 @@ import {
 import { updateCommercialInfo } from '@/api/commercialInfo'
 import { ACCENT, showModal, showToast } from '@/platform/ui'
 import { useUserStore } from '@/stores/userStore'
-import { cache } from '@/utils/cache'
+import { cache } from '@/platform/stored'
 import { failureText, isOk, refusalText } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type {

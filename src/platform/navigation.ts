@@ -1,9 +1,15 @@
 // The page stack: navigate, redirect, relaunch, switch tab and back, with interceptors and page lifecycle.
 import { inject, markRaw, nextTick, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { logger } from '@/utils/logger'
+import type { RoutePath } from '@/pages'
 
 export type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 export type PageQuery = Record<string, string>
+/** A route of the app as the forward operations take it: with its leading "/", a query at most built by `buildUrl`. */
+export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+/** A query value before encoding; null and undefined travel as an empty value. */
+export type QueryValue = string | number | boolean | null | undefined
+export type RouteQuery = Readonly<Record<string, QueryValue>>
 export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
 
 export interface RouteInfo {
@@ -92,11 +98,21 @@ function safeDecode(s: string): string {
   }
 }
 
-export function buildUrl(route: string, query: PageQuery = {}): string {
+const queryText = (v: QueryValue) => (v === undefined || v === null ? '' : String(v))
+
+/** "/route?k=v…" with every key and value encoded; `route` may carry its leading "/" or not. */
+export function buildUrl(route: string, query: RouteQuery = {}): string {
   const qs = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryText(v))}`)
     .join('&')
-  return `/${route}${qs ? `?${qs}` : ''}`
+  return `/${route.replace(/^\/+/, '')}${qs ? `?${qs}` : ''}`
+}
+
+/** A route URL with more query values appended, encoded. */
+function withQuery(url: string, query?: RouteQuery): string {
+  if (!query || Object.keys(query).length === 0) return url
+  const built = buildUrl('', query).slice(2)
+  return `${url}${url.includes('?') ? '&' : '?'}${built}`
 }
 
 export function top(): PageEntry | undefined {
@@ -263,14 +279,14 @@ async function forward(op: NavOp, url: string): Promise<boolean> {
   return true
 }
 
-export function navigateTo(url: string): Promise<boolean> {
-  return serial(() => forward('navigateTo', url))
+export function navigateTo(url: RouteUrl, query?: RouteQuery): Promise<boolean> {
+  return serial(() => forward('navigateTo', withQuery(url, query)))
 }
-export function redirectTo(url: string): Promise<boolean> {
-  return serial(() => forward('redirectTo', url))
+export function redirectTo(url: RouteUrl, query?: RouteQuery): Promise<boolean> {
+  return serial(() => forward('redirectTo', withQuery(url, query)))
 }
-export function reLaunch(url: string): Promise<boolean> {
-  return serial(() => forward('reLaunch', url))
+export function reLaunch(url: RouteUrl, query?: RouteQuery): Promise<boolean> {
+  return serial(() => forward('reLaunch', withQuery(url, query)))
 }
 /**
  * Opens the app's first page, unless a page is open by the time its turn comes: a refused sign-in
@@ -281,7 +297,7 @@ export function launch(url: string): Promise<boolean> {
     navState.stack.length || navState.tabs.length ? Promise.resolve(false) : forward('reLaunch', url),
   )
 }
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(url: RouteUrl): Promise<boolean> {
   return serial(() => forward('switchTab', url))
 }
 
@@ -415,6 +431,15 @@ export function onPullDownRefresh(fn: () => unknown): void {
 }
 export function onReachBottom(fn: () => unknown): void {
   register('reachBottom', fn)
+}
+
+/**
+ * The query the calling page was opened with, read through the keys it names: a key absent from the
+ * URL is undefined, never "undefined".
+ */
+export function usePageQuery<K extends string>(): Partial<Record<K, string>> {
+  const entry = inject(PAGE_ENTRY, null)
+  return { ...(entry?.query ?? {}) } as Partial<Record<K, string>>
 }
 
 /** The page entry the calling component belongs to. */

@@ -1,6 +1,6 @@
 // Direct file transfers outside the JSON client: multipart upload and download with explicit headers.
 import { config } from '@/config'
-import { cache } from '@/utils/cache'
+import { cache } from '@/platform/stored'
 
 /** The headers direct transfers set themselves (upper-case account-set header, as the file service wants). */
 export function directHeaders(extra: Record<string, string> = {}): Record<string, string> {

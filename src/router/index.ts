@@ -1,7 +1,7 @@
 // The navigation guard: routes that need a sign-in open a login page while no token is stored.
 import { addInterceptor, navigateTo, type NavOp } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
-import { cache } from '@/utils/cache'
+import { loginRoute } from './links'
+import { cache } from '@/platform/stored'
 import { logger } from '@/utils/logger'
 
 export interface GuardRoute {
@@ -29,7 +29,7 @@ export function guard(_op: NavOp, url: string, table: GuardRoute[] = guardRoutes
   const entry = findGuardRoute(url, table)
   if (!entry || !entry.auth || cache.getToken()) return true
   logger.log('login login')
-  const login = getStorageSync('isWxPay') ? '/pages/login/login_weixin' : '/pages/login/login_more'
+  const login = loginRoute()
   // Pushed after the cancelled call has returned, so it does not queue behind itself.
   queueMicrotask(() => {
     navigateTo(login).catch((e) => logger.error('跳转失败:', e))

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { cache } from '@/utils/cache'
+import { cache } from '@/platform/stored'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { request } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'

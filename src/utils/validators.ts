@@ -1,5 +1,5 @@
 // Field rules of the company forms (employees, operators).
-import { SIGN_IN_PHONE } from '@/utils/self/signIn'
+import { SIGN_IN_PHONE } from '@/features/account/signIn'
 
 /** Eleven digits: 1, then 3 to 9, then nine digits (the sign-in pages' rule). */
 export function isMobile(text: unknown): boolean {

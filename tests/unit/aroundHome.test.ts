@@ -13,7 +13,7 @@ import { docSiteUrl, taxKeyGuidePath } from '@/utils/docSite'
 import { instructionVideos, videoBoxSize } from '@/utils/instructionVideos'
 import { isUnread } from '@/utils/messages'
 import { maskPhone } from '@/utils/phone'
-import { isPicture, toBase64 } from '@/utils/previewPicture'
+import { isPicture, toBase64 } from '@/features/media/previewPicture'
 import {
   declareStatusLabel,
   markerIndex,

@@ -72,7 +72,7 @@ describe('useSubmit', () => {
     vi.useFakeTimers()
     let resolve!: (v: unknown) => void
     const post = vi.fn(() => new Promise<{ code: number }>((r) => (resolve = r as never)))
-    const s = useSubmit(post, { successToast: '新增成功', back: true })
+    const s = useSubmit(post, { successToast: '新增成功', after: 'back' })
     const first = s.run()
     expect(await s.run()).toBeNull()
     expect(s.busy.value).toBe(true)
@@ -88,7 +88,7 @@ describe('useSubmit', () => {
   it('keeps the page when the save is refused and shows the msg', async () => {
     const s = useSubmit(async () => ({ code: 1, msg: '手机号已存在' }), {
       successToast: '新增成功',
-      back: true,
+      after: 'back',
     })
     expect(await s.run()).toBeNull()
     expect(navigateBack).not.toHaveBeenCalled()

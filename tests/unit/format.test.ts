@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { formatfloat, formatNumber } from '@/utils/format'
-import { authDirective } from '@/utils/auth'
+import { authDirective } from '@/features/account/auth'
 import { useUserStore } from '@/stores/userStore'
 
 describe('amount formatters', () => {

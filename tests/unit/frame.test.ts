@@ -8,7 +8,7 @@ vi.mock('@/platform/navigation', () => ({
 import { navigateTo } from '@/platform/navigation'
 import { findGuardRoute, guard, type GuardRoute } from '@/router'
 import { routes, pageFileKeys, matchRoute, tabBar, hasPageFile } from '@/pages'
-import { cache } from '@/utils/cache'
+import { cache } from '@/platform/stored'
 import { setStorageSync } from '@/platform/storage'
 
 const table: GuardRoute[] = [

@@ -10,10 +10,10 @@ vi.mock('@/platform/ui', () => ({
 }))
 
 import { httpInstance } from '@/utils/request'
-import { cache } from '@/utils/cache'
+import { cache } from '@/platform/stored'
 import { getStorageSync } from '@/platform/storage'
 import { useHome } from '@/composables/home/useHome'
-import { homeRecordArrival, sendHomeRequests } from '@/utils/home/firstRequests'
+import { homeRecordArrival, sendHomeRequests } from '@/features/home/firstRequests'
 import { setStorageSync } from '@/platform/storage'
 
 interface Pending {

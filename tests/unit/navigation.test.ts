@@ -23,6 +23,7 @@ import {
   resetNavigation,
   setRouteSource,
   switchTab,
+  type RouteUrl,
 } from '@/platform/navigation'
 
 const events: string[] = []
@@ -204,7 +205,7 @@ describe('page stack', () => {
 
   it('does not open a route without a page file or an unknown route', async () => {
     expect(await navigateTo('/pages_admin/rpa_log/index')).toBe(false)
-    expect(await navigateTo('/nowhere/page')).toBe(false)
+    expect(await navigateTo('/nowhere/page' as RouteUrl)).toBe(false)
     expect(routes()).toEqual(['pages/home/home'])
   })
 

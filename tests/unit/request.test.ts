@@ -12,7 +12,7 @@ vi.mock('@/platform/navigation', () => ({
 import { showModal, showToast } from '@/platform/ui'
 import { reLaunch, redirectTo } from '@/platform/navigation'
 import { request, isOk, unwrap, failureText, TransportError, DEMO_MODAL } from '@/utils/request'
-import { cache } from '@/utils/cache'
+import { cache } from '@/platform/stored'
 import { logger } from '@/utils/logger'
 import { setStorageSync } from '@/platform/storage'
 import { fakeHttp, type FakeAnswer, type SentRequest } from './support/fakeHttp'

@@ -12,7 +12,7 @@ import { showLoading } from '@/platform/ui'
 import { DEFAULT_COMPANY_NAME, useUserStore } from '@/stores/userStore'
 import { useAppStore } from '@/stores/appStore'
 import { useLoadingStore } from '@/stores/loadingStore'
-import { cache } from '@/utils/cache'
+import { cache } from '@/platform/stored'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { request } from '@/utils/request'
 

@@ -4,7 +4,7 @@ import { deleteInvoiceBatch, getInvoiceInfo } from '@/api/invoice'
 import { getProcessingInfo } from '@/api/processing'
 import { getOpenIdTest, getLoginCode } from '@/api/mobile'
 import { getMessageList } from '@/api/message'
-import { cache } from '@/utils/cache'
+import { cache } from '@/platform/stored'
 
 let sent: SentRequest[] = []
 

@@ -11,7 +11,7 @@ import { getDeclarationList } from '@/api/document'
 import { updateProcessingInfo } from '@/api/processing'
 import { getTaxTitleList, settlementTaxPayment } from '@/api/tax'
 import { config } from '@/config'
-import { navigateTo, reLaunch } from '@/platform/navigation'
+import { navigateTo, reLaunch, type RouteUrl } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { wechat } from '@/platform/wechat'
@@ -38,7 +38,7 @@ const answered = (o: UpdateOutcome) => o === 'accepted' || o === 'refused'
 export function useHomeActions(home: HomeController) {
   const { state } = home
   const user = useUserStore()
-  const open = (url: string) => void navigateTo(url)
+  const open = (url: RouteUrl) => void navigateTo(url)
 
   const processingId = () => state.form.processingStatusInfo.processingId
   const update = useHomeUpdate(updateProcessingInfo)

@@ -1,6 +1,8 @@
 // The main button's tap, the popups it opens, the automatic popups and the payment popup's ticks.
 import type { MainBottom, ProcessingInfo, TaxLine, TaxTitle, WorkflowNode } from '@/types/processing'
 import { addMoney, subMoney, sumMoney } from '@/utils/money'
+import { loginRoute, serverRoute } from '@/router/links'
+import type { RouteUrl } from '@/platform/navigation'
 import { codeIs, isBeforeNode, nodeDone } from './record'
 
 const INVOICING_PATH = '/pages_handle/invoicing/index'
@@ -105,14 +107,14 @@ export const popEffect = (pop: string | null | undefined): PopEffect =>
 
 export const LOGIN_LABEL = '立即登录'
 
-export type MainTap = { kind: 'open'; url: string } | { kind: 'pop'; effect: PopEffect }
+export type MainTap = { kind: 'open'; url: RouteUrl } | { kind: 'pop'; effect: PopEffect }
 
 /** The main button's tap: the login page when signed out, then a page path, then the popup `pop` names. */
 export function mainButtonTap(mainBottom: MainBottom, isWxPay: boolean): MainTap {
   if (mainBottom.mainBottomView === LOGIN_LABEL) {
-    return { kind: 'open', url: isWxPay ? '/pages/login/login_weixin' : '/pages/login/login_more' }
+    return { kind: 'open', url: loginRoute(isWxPay) }
   }
-  if (mainBottom.path) return { kind: 'open', url: mainBottom.path }
+  if (mainBottom.path) return { kind: 'open', url: serverRoute(mainBottom.path) }
   return { kind: 'pop', effect: popEffect(mainBottom.pop) }
 }
 

@@ -1,5 +1,7 @@
 // Where a tapped node leads: a page of the app with its ids, or one of the home's own handlers.
-import { matchRoute } from '@/pages'
+import { matchRoute, type RoutePath } from '@/pages'
+import { buildUrl, type RouteUrl } from '@/platform/navigation'
+import { recordPage } from '@/router/links'
 import type { Id } from '@/types/envelope'
 import type { WorkflowNode } from '@/types/processing'
 import { nodeDone } from './record'
@@ -11,16 +13,13 @@ export type NodeAction =
   | { kind: 'taxCopyingDone' }
   | { kind: 'taxTable' }
   | { kind: 'screenshots' }
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: RouteUrl }
   /** The path is not a page of the app. */
   | { kind: 'none' }
 
-const enc = (v: Id | undefined | null) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-
-/** The app route a node path names (ignoring letter case), with its leading "/". */
-export function routeUrl(path: string): string | undefined {
-  const route = matchRoute(path)
-  return route ? `/${route.path}` : undefined
+/** The app route a node path names (ignoring letter case). */
+export function nodeRoute(path: string): RoutePath | undefined {
+  return matchRoute(path)?.path
 }
 
 export function nodeAction(node: WorkflowNode, processingId: Id): NodeAction {
@@ -36,20 +35,19 @@ export function nodeAction(node: WorkflowNode, processingId: Id): NodeAction {
     case '/pages_handle/declared_screenshot/index':
       return { kind: 'screenshots' }
   }
-  const url = routeUrl(node.path)
-  if (!url) return { kind: 'none' }
-  if (url === '/pages_handle/before/index')
-    return { kind: 'open', url: `${url}?processingId=${enc(node.processingId)}` }
-  return { kind: 'open', url: `${url}?processingId=${enc(processingId)}&periodId=${enc(node.periodId)}` }
+  const route = nodeRoute(node.path)
+  if (!route) return { kind: 'none' }
+  if (route === 'pages_handle/before/index') return { kind: 'open', url: beforeUrl(node) }
+  return { kind: 'open', url: recordPage(route, { processingId, periodId: node.periodId }) }
 }
 
 /** The earlier-period page for one earlier-period node. */
-export const beforeUrl = (node: WorkflowNode) =>
-  `/pages_handle/before/index?processingId=${enc(node.processingId)}`
+export const beforeUrl = (node: WorkflowNode): RouteUrl =>
+  recordPage('pages_handle/before/index', { processingId: node.processingId })
 
 /** The forgot-password help of the tax-bureau login nodes, which picks its document by the path. */
-export const forgotPasswordUrl = (node: WorkflowNode) =>
-  `/pages_handle/company_info/individual_income_tax/video?path=${encodeURIComponent(node.path)}`
+export const forgotPasswordUrl = (node: WorkflowNode): RouteUrl =>
+  buildUrl('pages_handle/company_info/individual_income_tax/video', { path: node.path }) as RouteUrl
 
 export interface MiniProgramQuery {
   accountSetId: Id

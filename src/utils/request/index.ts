@@ -1,9 +1,10 @@
 // The configured HTTP client: URL, sign-in and company headers, status handling, GET-only retry.
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import { config } from '@/config'
-import { cache } from '@/utils/cache'
+import { cache } from '@/platform/stored'
 import { logger } from '@/utils/logger'
 import { getStorageSync } from '@/platform/storage'
+import { loginRoute } from '@/router/links'
 import { reLaunch, redirectTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import type { ResponseEnvelope } from '@/types/envelope'
@@ -104,11 +105,6 @@ function formEncode(data: unknown): string {
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join('&')
-}
-
-/** The login page a refused sign-in goes back to. */
-export function loginRoute(): string {
-  return getStorageSync('isWxPay') ? '/pages/login/login_weixin' : '/pages/login/login_more'
 }
 
 export const DEMO_MODAL = {

@@ -4,7 +4,7 @@
 import { getProcessingInfoV6 } from '@/api/processing'
 import { getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/userStore'
-import { cache } from '@/utils/cache'
+import { cache } from '@/platform/stored'
 import { earlyArrival, sendEarly, takeEarly, type EarlyReply } from '@/utils/early'
 
 export const HOME_ROUTE = 'pages/home/home'

@@ -4,7 +4,7 @@ import { directHeaders, downloadBytes } from '@/platform/transfer'
 import { reLaunch } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/stores/appStore'
-import { loginRoute } from '@/utils/request'
+import { loginRoute } from '@/router/links'
 import { logger } from '@/utils/logger'
 import type { Id } from '@/types/envelope'
 

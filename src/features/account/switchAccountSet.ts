@@ -4,10 +4,10 @@ import { accountSetTokenGrant } from '@/api/account'
 import { getLoginCode } from '@/api/mobile'
 import { getPeriodV1 } from '@/api/period'
 import { redirectTo, reLaunch, switchTab } from '@/platform/navigation'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/ui'
 import { useUserStore } from '@/stores/userStore'
-import { cache } from '@/utils/cache'
+import { cache, stored } from '@/platform/stored'
 import { logger } from '@/utils/logger'
 import { isOk } from '@/utils/request'
 import type { Id } from '@/types/envelope'
@@ -51,7 +51,7 @@ export async function switchAccountSet(accountSetId: Id, completion: SwitchCompl
   const phone = user.userInfo.sysUser?.phone
   if (!phone) return false
   running = true
-  const previousTenant = cache.get<string | number>('tenantId')
+  const previousTenant = cache.get('tenantId')
   const restore = () => {
     if (previousTenant === undefined) cache.remove('tenantId')
     else cache.set('tenantId', previousTenant)
@@ -106,7 +106,7 @@ async function complete(completion: SwitchCompletion): Promise<void> {
   switch (completion.kind) {
     case 'companyList': {
       await loginAccountSet()
-      const homeUrl = (getStorageSync<string>('homeUrl') as string) || HOME_URL
+      const homeUrl = stored.get('homeUrl') || HOME_URL
       getPeriodV1()
         .then((r) => {
           if (r?.data) setStorageSync('periodId', r.data)

@@ -1,0 +1,99 @@
+// One way to load what a page shows: the success rule, the latest call winning, a log line naming the
+// page, the page hooks (load or every show, pull-down) and the pull-down stop.
+import { ref, shallowRef, type Ref } from 'vue'
+import { onLoad, onPullDownRefresh, onShow, stopRefreshing, usePageEntry } from '@/platform/navigation'
+import { failureText, isOk, refusalText, type OkRules } from '@/utils/request'
+import { logger } from '@/utils/logger'
+import type { ResponseEnvelope } from '@/types/envelope'
+
+export interface LoadOptions<R, T> extends OkRules {
+  /** When the page loads by itself: once when it opens, or every time it shows. Omitted: only `reload()`. */
+  on?: 'load' | 'show'
+  /** A pull-down reloads; the spinner stops at once, or with 'afterLoad' once the reply is in. */
+  pullDown?: boolean | 'afterLoad'
+  /** A refused or failed load keeps what is shown instead of going back to `initial`. */
+  keepOnFailure?: boolean
+  /** What `data` holds before the first accepted reply (and after a failure unless kept). */
+  initial?: T
+  /** What the page keeps of the accepted reply's `data`; the data itself when omitted. */
+  select?: (data: R, reply: ResponseEnvelope<R>) => T
+  /** Runs after an accepted reply has been stored in `data`. */
+  onSuccess?: (data: T) => void
+  /** Skips a load while this says no (an id the page needs is not there yet). */
+  when?: () => boolean
+}
+
+export interface Load<T> {
+  data: Ref<T | undefined>
+  loading: Ref<boolean>
+  /** The refusal or failure text of the latest load; null after an accepted one. */
+  error: Ref<string | null>
+  /** True once an accepted reply has arrived. */
+  ready: Ref<boolean>
+  /** True once any load has ended, whatever its outcome. */
+  settled: Ref<boolean>
+  /** Loads again; resolves with whether the reply was accepted (false also for a reply overtaken). */
+  reload: () => Promise<boolean>
+}
+
+export function useLoad<R, T = R>(
+  fetch: () => Promise<ResponseEnvelope<R>>,
+  options: LoadOptions<R, T> = {},
+): Load<T> {
+  const entry = usePageEntry()
+  const data = shallowRef<T | undefined>(options.initial) as Ref<T | undefined>
+  const loading = ref(false)
+  const error = ref<string | null>(null)
+  const ready = ref(false)
+  const settled = ref(false)
+  let token = 0
+
+  function fail(text: string): void {
+    error.value = text
+    if (!options.keepOnFailure) data.value = options.initial
+  }
+
+  async function reload(): Promise<boolean> {
+    if (options.when && !options.when()) return false
+    const mine = ++token
+    loading.value = true
+    try {
+      const reply = await fetch()
+      if (mine !== token) return false
+      if (!isOk(reply, options)) {
+        logger.warn('加载被拒绝:', entry?.route ?? '', reply?.msg ?? '')
+        fail(refusalText(reply))
+        return false
+      }
+      const payload = reply.data as R
+      data.value = options.select ? options.select(payload, reply) : (payload as unknown as T)
+      error.value = null
+      ready.value = true
+      options.onSuccess?.(data.value as T)
+      return true
+    } catch (e) {
+      if (mine !== token) return false
+      logger.warn('加载失败:', entry?.route ?? '', e)
+      fail(failureText(e))
+      return false
+    } finally {
+      if (mine === token) {
+        loading.value = false
+        settled.value = true
+      }
+    }
+  }
+
+  if (options.on === 'load') onLoad(() => reload())
+  else if (options.on === 'show') onShow(() => reload())
+  if (options.pullDown) {
+    const after = options.pullDown === 'afterLoad'
+    onPullDownRefresh(async () => {
+      if (!after && entry) stopRefreshing(entry)
+      await reload()
+      if (after && entry) stopRefreshing(entry)
+    })
+  }
+
+  return { data, loading, error, ready, settled, reload }
+}
