@@ -2,7 +2,7 @@
 // page, the page hooks (load or every show, pull-down) and the pull-down stop.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onShow, stopRefreshing, usePageEntry } from '@/platform/navigation'
-import { failureText, isOk, refusalText, type OkRules } from '@/utils/request'
+import { FALLBACK_REFUSAL, failureText, isOk, refusalText, type OkRules } from '@/utils/request'
 import { logger } from '@/utils/logger'
 import type { ResponseEnvelope } from '@/types/envelope'
 
@@ -62,7 +62,8 @@ export function useLoad<R, T = R>(
       if (mine !== token) return false
       if (!isOk(reply, options)) {
         logger.warn('加载被拒绝:', entry?.route ?? '', reply?.msg ?? '')
-        fail(refusalText(reply))
+        // An accepted code whose data is missing has no refusal text of its own to show.
+        fail(Number(reply?.code) === 0 ? FALLBACK_REFUSAL : refusalText(reply))
         return false
       }
       const payload = reply.data as R

@@ -1,0 +1,380 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, markRaw, nextTick, ref, shallowReactive } from 'vue'
+
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+
+import { showModal, showToast } from '@/platform/ui'
+import {
+  PAGE_ENTRY,
+  pageMounted,
+  resetNavigation,
+  setRouteSource,
+  reLaunch,
+  navigateTo,
+  getCurrentPages,
+  triggerPullDown,
+  type PageEntry,
+} from '@/platform/navigation'
+import { useLoad, type LoadOptions } from '@/composables/useLoad'
+import { usePagedList } from '@/composables/usePagedList'
+import { useSubmit, type SubmitOptions } from '@/composables/useSubmit'
+import { useStageGate } from '@/composables/useStageGate'
+import { loginRoute, recordPage } from '@/router/links'
+import { stored } from '@/platform/stored'
+import { currentCompany } from '@/stores/currentCompany'
+import { codeOf, isOff, isOn } from '@/utils/flags'
+import type { ResponseEnvelope } from '@/types/envelope'
+
+function entryFor(route = 'pages_my/setting/setting'): PageEntry {
+  return shallowReactive({
+    id: 1,
+    route,
+    query: {},
+    component: markRaw({}),
+    isTab: false,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    receivers: new Map(),
+    loaded: false,
+    closed: false,
+    visible: true,
+    refreshing: false,
+  }) as PageEntry
+}
+
+/** Runs a composable inside a page entry, as a page's setup would. */
+function inPage<T>(setup: () => T): { result: T; entry: PageEntry } {
+  const entry = entryFor()
+  let result!: T
+  mount(
+    defineComponent({
+      setup() {
+        result = setup()
+        return () => h('div')
+      },
+    }),
+    { global: { provide: { [PAGE_ENTRY as symbol]: entry } } },
+  )
+  return { result, entry }
+}
+
+const ok = <T>(data: T): ResponseEnvelope<T> => ({ code: 0, msg: 'success', data })
+const refused = (msg: string): ResponseEnvelope<never> => ({ code: 1, msg })
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear()
+  vi.mocked(showModal).mockReset().mockResolvedValue({ confirm: true, cancel: false })
+  localStorage.clear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.replaceChildren()
+})
+
+describe('useLoad', () => {
+  it.each<
+    [
+      string,
+      () => Promise<ResponseEnvelope<{ n: number }>>,
+      LoadOptions<{ n: number }, { n: number }>,
+      unknown,
+      string | null,
+    ]
+  >([
+    ['an accepted reply is kept', async () => ok({ n: 2 }), {}, { n: 2 }, null],
+    [
+      'a refusal keeps nothing and says why',
+      async () => refused('无权限'),
+      { initial: { n: 0 } },
+      { n: 0 },
+      '无权限',
+    ],
+    [
+      'a refusal keeps what was shown when asked to',
+      async () => refused('无权限'),
+      { initial: { n: 0 }, keepOnFailure: true },
+      { n: 1 },
+      '无权限',
+    ],
+    [
+      'a throw counts as a failure',
+      async () => Promise.reject(new Error('断网')),
+      { initial: { n: 0 } },
+      { n: 0 },
+      '断网',
+    ],
+    [
+      'empty data is refused when data is required',
+      async () => ok(null as unknown as { n: number }),
+      { data: true, initial: { n: 0 } },
+      { n: 0 },
+      '操作失败，请稍后重试',
+    ],
+  ])('%s', async (_name, second, options, data, error) => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(ok({ n: 1 }))
+      .mockImplementationOnce(second)
+    const { result } = inPage(() => useLoad(fetch, options))
+    expect(await result.reload()).toBe(true)
+    await result.reload()
+    expect(result.data.value).toEqual(data)
+    expect(result.error.value).toBe(error)
+    expect(result.settled.value).toBe(true)
+    expect(result.loading.value).toBe(false)
+  })
+
+  it('lets only the latest call write: a slow older reply is dropped', async () => {
+    let release!: (v: ResponseEnvelope<string>) => void
+    const fetch = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((r) => (release = r)))
+      .mockResolvedValueOnce(ok('new'))
+    const { result } = inPage(() => useLoad<string>(fetch))
+    const first = result.reload()
+    expect(await result.reload()).toBe(true)
+    release(ok('old'))
+    expect(await first).toBe(false)
+    expect(result.data.value).toBe('new')
+  })
+
+  it('loads on the page hook it names, and skips while `when` says no', async () => {
+    const fetch = vi.fn(async () => ok(1))
+    const id = ref<number | undefined>()
+    const { entry, result } = inPage(() => useLoad(fetch, { on: 'show', when: () => id.value !== undefined }))
+    pageMounted(entry)
+    await flushPromises()
+    expect(fetch).not.toHaveBeenCalled()
+    id.value = 7
+    for (const fn of entry.hooks.show) fn()
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(result.ready.value).toBe(true)
+  })
+
+  it.each([
+    ['at once', true as const, false],
+    ['once the reply is in', 'afterLoad' as const, true],
+  ])('stops the pull-down %s', async (_name, pullDown, stillSpinningWhileAsking) => {
+    let release!: (v: ResponseEnvelope<number>) => void
+    const fetch = vi.fn(() => new Promise<ResponseEnvelope<number>>((r) => (release = r)))
+    const { entry } = inPage(() => useLoad(fetch, { pullDown }))
+    triggerPullDown(entry)
+    await nextTick()
+    await nextTick()
+    expect(entry.refreshing).toBe(stillSpinningWhileAsking)
+    release(ok(1))
+    await flushPromises()
+    expect(entry.refreshing).toBe(false)
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('usePagedList with keepAsking', () => {
+  it('asks for the next page at every reach, ignoring pages and total, and ends only on an empty page', async () => {
+    const pages: Record<number, number> = { 1: 15, 2: 1, 3: 0, 4: 0 }
+    const fetch = vi.fn(async ({ current }: { current: number; size: number }) => ({
+      records: Array.from({ length: pages[current] ?? 0 }, (_, i) => ({ id: `${current}-${i}` })),
+      total: 16,
+      pages: 2,
+    }))
+    const list = usePagedList({ fetch, size: 15, keepAsking: true })
+    await list.reload()
+    expect(list.finished.value).toBe(false)
+    await list.loadMore() // a short page: no end line yet
+    expect([list.records.value.length, list.finished.value]).toEqual([16, false])
+    await list.loadMore() // an empty page: the end line
+    expect(list.finished.value).toBe(true)
+    await list.loadMore() // a further reach still asks, for the following page
+    expect(fetch.mock.calls.map(([q]) => q.current)).toEqual([1, 2, 3, 4])
+    expect(list.records.value).toHaveLength(16)
+  })
+
+  it('shows no end line for a first page, however short, and clears it on reload', async () => {
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce({ records: [{ id: 1 }, { id: 2 }], total: 2, pages: 1 })
+      .mockResolvedValueOnce({ records: [], total: 2, pages: 1 })
+      .mockResolvedValueOnce({ records: [{ id: 1 }], total: 1, pages: 1 })
+    const list = usePagedList({ fetch, size: 15, keepAsking: true })
+    await list.reload()
+    expect(list.finished.value).toBe(false)
+    await list.loadMore()
+    expect(list.finished.value).toBe(true)
+    await list.reload()
+    expect(list.finished.value).toBe(false)
+  })
+
+  it('keeps today’s bound from pages without it', async () => {
+    const fetch = vi.fn(async () => ({ records: [{ id: 1 }], total: 1, pages: 1 }))
+    const list = usePagedList({ fetch, size: 15 })
+    await list.reload()
+    await list.loadMore()
+    expect(list.finished.value).toBe(true)
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('useSubmit', () => {
+  async function setUpStack() {
+    resetNavigation()
+    const page = markRaw(defineComponent({ render: () => h('div') }))
+    setRouteSource({ find: (path) => ({ path, isTab: false }), load: async () => page })
+    await reLaunch('/pages_my/setting/setting')
+    await navigateTo('/pages_my/feedback/feedback')
+  }
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  it.each<[string, Partial<SubmitOptions>, () => void]>([
+    [
+      'a failed form check',
+      {
+        validate: ref({ validate: () => Promise.reject([{ message: '必填' }]) } as never),
+        invalidToast: '请填写必填信息！',
+      },
+      () => expect(showToast).toHaveBeenCalledWith('请填写必填信息！'),
+    ],
+    [
+      'a declined confirmation',
+      { confirm: '确认删除？' },
+      () => {
+        expect(showModal).toHaveBeenCalledWith({ content: '确认删除？' })
+      },
+    ],
+  ])('sends nothing after %s', async (_name, options, check) => {
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    const post = vi.fn(async () => ok(true))
+    const s = useSubmit(post, options)
+    expect(await s.run()).toBeNull()
+    expect(post).not.toHaveBeenCalled()
+    expect(s.busy.value).toBe(false)
+    check()
+  })
+
+  it('is one request for a double tap, even while the confirmation is open', async () => {
+    const post = vi.fn(async () => ok(true))
+    const s = useSubmit(post, { confirm: '确认提交？' })
+    const [a, b] = await Promise.all([s.run(), s.run()])
+    expect([a, b].filter(Boolean)).toHaveLength(1)
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(showModal).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the reply’s msg', {}, '账号已存在', undefined],
+    ['the page’s own text', { refusal: '添加失败' }, '添加失败', undefined],
+    ['with the error icon', { refusalIcon: 'error' as const }, '账号已存在', { icon: 'error' }],
+  ])('keeps the page on a refusal and shows %s', async (_name, options, text, icon) => {
+    await setUpStack()
+    const form = ref({ name: '张三' })
+    const s = useSubmit(async () => refused('账号已存在'), {
+      ...options,
+      after: 'back',
+      successToast: '成功',
+    })
+    expect(await s.run()).toBeNull()
+    expect(routes()).toEqual(['pages_my/setting/setting', 'pages_my/feedback/feedback'])
+    expect(form.value).toEqual({ name: '张三' })
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(showToast).mock.calls[0]).toEqual(icon ? [text, icon] : [text])
+  })
+
+  it.each<[string, SubmitOptions['after'], string[]]>([
+    ['back', 'back', ['pages_my/setting/setting']],
+    [
+      'a redirect with its query',
+      { redirect: '/pages_my/instruction/instruction', query: { id: 'a b' } },
+      ['pages_my/setting/setting', 'pages_my/instruction/instruction'],
+    ],
+  ])('after an accepted reply goes %s and toasts 1000 ms later', async (_name, after, stack) => {
+    await setUpStack()
+    vi.useFakeTimers()
+    const s = useSubmit(async () => ok(true), { after, successToast: '提交成功' })
+    expect(await s.run()).not.toBeNull()
+    expect(routes()).toEqual(stack)
+    if (typeof after === 'object' && 'redirect' in after)
+      expect(getCurrentPages().at(-1)?.query).toEqual({ id: 'a b' })
+    expect(showToast).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(showToast).toHaveBeenCalledWith('提交成功', { icon: 'success' })
+  })
+
+  it('hands an accepted reply to a callback and toasts at once on the page', async () => {
+    const after = vi.fn()
+    const s = useSubmit(async () => ok({ id: 9 }), { after, successToast: '成功' })
+    await s.run()
+    expect(after).toHaveBeenCalledWith(ok({ id: 9 }))
+    expect(showToast).toHaveBeenCalledWith('成功', { icon: 'success' })
+  })
+})
+
+describe('route builders', () => {
+  it.each([
+    [
+      { processingId: 'p 1&2', periodId: 7 },
+      '/pages_handle/insurance/index?processingId=p%201%262&periodId=7',
+    ],
+    [{ processingId: undefined, periodId: null }, '/pages_handle/insurance/index?processingId=&periodId='],
+    [{ processingId: 5 }, '/pages_handle/insurance/index?processingId=5'],
+  ])('recordPage(%o)', (ids, url) => {
+    expect(recordPage('pages_handle/insurance/index', ids)).toBe(url)
+  })
+
+  it.each([
+    [1 as const, '/pages/login/login_weixin'],
+    ['' as const, '/pages/login/login_more'],
+    [undefined, '/pages/login/login_more'],
+  ])('loginRoute with isWxPay %o', (flag, route) => {
+    if (flag !== undefined) stored.set('isWxPay', flag)
+    expect(loginRoute()).toBe(route)
+  })
+})
+
+describe('stage gate and flags', () => {
+  it.each<[string, unknown, boolean, boolean, boolean]>([
+    // stored value, exactly 10, set and ≤ 10, ≤ 10 or unset
+    ['nothing', undefined, false, false, true],
+    ['"10"', '10', true, true, true],
+    ['10', 10, true, true, true],
+    ['20', 20, false, false, false],
+    ['"30"', '30', false, false, false],
+    ['junk', 'abc', false, false, true],
+  ])('stage %s', (_name, value, exactly, editable, orUnset) => {
+    if (value !== undefined) localStorage.setItem('processId', JSON.stringify(value))
+    const { result: gate, entry } = inPage(() => useStageGate())
+    expect([gate.inBookkeeping.value, gate.editable.value, gate.editableOrUnset.value]).toEqual([
+      exactly,
+      editable,
+      orUnset,
+    ])
+    // A stage moved on elsewhere is read again when the page shows.
+    currentCompany.setStage(40)
+    for (const fn of entry.hooks.show) fn()
+    expect(gate.editableOrUnset.value).toBe(false)
+  })
+
+  it.each<[unknown, boolean, boolean, number | undefined]>([
+    [1, true, false, 1],
+    ['1', true, false, 1],
+    [0, false, true, 0],
+    ['0', false, true, 0],
+    ['', false, false, undefined],
+    [null, false, false, undefined],
+    [undefined, false, false, undefined],
+    ['x', false, false, undefined],
+  ])('flag %o: on %s, off %s, code %s', (v, on, off, code) => {
+    expect([isOn(v as never), isOff(v as never), codeOf(v)]).toEqual([on, off, code])
+  })
+
+  it('reads a stored period only when it is a record with an id', () => {
+    expect(currentCompany.periodId()).toBeUndefined()
+    localStorage.setItem('periodId', JSON.stringify('2026-12'))
+    expect(currentCompany.period()).toBeUndefined()
+    currentCompany.setPeriod({ periodId: 88, year: 2026, month: 12, period: 12 })
+    expect(currentCompany.periodId()).toBe(88)
+    expect(JSON.parse(localStorage.getItem('periodId')!)).toMatchObject({ periodId: 88 })
+  })
+})
