@@ -2,7 +2,8 @@
 // moved on by another page (submitted, declared) closes the page's edits when it comes back.
 import { computed, ref, type ComputedRef } from 'vue'
 import { onShow } from '@/platform/navigation'
-import { currentCompany, STAGE } from '@/stores/currentCompany'
+import { currentCompany } from '@/stores/currentCompany'
+import { STAGE } from '@/types/processing'
 
 export interface StageGate {
   /** The stage is exactly bookkeeping (10). */

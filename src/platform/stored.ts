@@ -6,7 +6,7 @@ import type { Flag, Id } from '@/types/envelope'
 import type { Period } from '@/types/period'
 import type { RouteUrl } from '@/platform/navigation'
 
-export type Role = 'ROLE_ADMIN' | 'ROLE_USER'
+import type { Role } from '@/types/user'
 
 /** The attributes the last account-set step kept of the current company. */
 export interface StoredAttributes {
@@ -19,7 +19,8 @@ export interface StoredAttributes {
 /** Keys stored as their plain JSON value. */
 export interface StoredValues {
   companyName: string
-  isDemo: Flag
+  /** 1 (or "1") on a demo company; as the account-set records send it. */
+  isDemo: Flag | number | string
   tabType: Role
   homeUrl: RouteUrl
   /** The month's stage as the month record gave it (10 bookkeeping … 40 finished). */

@@ -1,13 +1,11 @@
 // The current company as this phone keeps it: account set, name, demo flag, role, period and stage.
 // Pages read these getters and write the period and stage only through this owner, so every read
 // of a stored period or stage follows one rule.
-import { cache, stored, type Role } from '@/platform/stored'
+import { cache, stored, type StoredAttributes } from '@/platform/stored'
 import { codeOf, isOn } from '@/utils/flags'
 import type { Flag, Id } from '@/types/envelope'
 import type { Period } from '@/types/period'
-
-/** The month's stages as the month record numbers them. */
-export const STAGE = { bookkeeping: 10, review: 20, declaring: 30, finished: 40 } as const
+import type { Role } from '@/types/user'
 
 export const currentCompany = {
   accountSetId(): Id | undefined {
@@ -24,11 +22,19 @@ export const currentCompany = {
   isDemo(): boolean {
     return isOn(stored.get('isDemo'))
   },
-  setDemo(flag: Flag): void {
+  setDemo(flag: Flag | number | string): void {
     stored.set('isDemo', flag)
   },
   clearDemo(): void {
     stored.remove('isDemo')
+  },
+  /** Keeps the four attributes later steps read of the company's attribute record. */
+  keepAttributes(record: StoredAttributes): void {
+    const { isAdmin, taxType, enterpriseType, locationCode } = record
+    stored.set('getAccountSetAttribute', { isAdmin, taxType, enterpriseType, locationCode })
+  },
+  forgetAttributes(): void {
+    stored.remove('getAccountSetAttribute')
   },
   role(): Role {
     return stored.get('tabType') === 'ROLE_ADMIN' ? 'ROLE_ADMIN' : 'ROLE_USER'
@@ -55,6 +61,9 @@ export const currentCompany = {
   hasStage(): boolean {
     const v = stored.get('processId')
     return v !== undefined && v !== null && v !== ''
+  },
+  setRole(role: Role): void {
+    stored.set('tabType', role)
   },
   setStage(processId: number | string): void {
     stored.set('processId', processId)

@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { cache } from '@/platform/stored'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { stored, type CacheStorageKey, type StoredKey } from '@/platform/stored'
+import { currentCompany } from './currentCompany'
 import { request } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { UserInfo } from '@/types/user'
@@ -9,14 +10,14 @@ import type { UserInfo } from '@/types/user'
 export const DEFAULT_COMPANY_NAME = '零基础，自助记账报税'
 
 /** Keys logout removes besides the token; everything else stays. */
-export const LOGOUT_REMOVED_KEYS = [
+export const LOGOUT_REMOVED_KEYS: ReadonlyArray<StoredKey | CacheStorageKey> = [
   'app_tenantId',
   'isDemo',
   'isgoreportClose',
   'isTaxClose',
   'processId',
   'periodId',
-] as const
+]
 
 export const useUserStore = defineStore('userStore', () => {
   const userInfo = ref<UserInfo>({})
@@ -46,9 +47,9 @@ export const useUserStore = defineStore('userStore', () => {
     token.value = ''
     userInfo.value = {}
     cache.remove('token')
-    for (const key of LOGOUT_REMOVED_KEYS) removeStorageSync(key)
+    for (const key of LOGOUT_REMOVED_KEYS) stored.remove(key)
     companyName.value = DEFAULT_COMPANY_NAME
-    setStorageSync('companyName', DEFAULT_COMPANY_NAME)
+    currentCompany.setName(DEFAULT_COMPANY_NAME)
   }
 
   const saveCompanyName = (name: string) => (companyName.value = name)

@@ -165,3 +165,6 @@ export interface TaxTitle {
 
 /** A tax line in the payment popup, with its tick. */
 export type TaxLine = TaxTitle & { checked: boolean }
+
+/** The month's stages as the month record numbers them (`processId`). */
+export const STAGE = { bookkeeping: 10, review: 20, declaring: 30, finished: 40 } as const

@@ -1,15 +1,15 @@
 // Device probes whose findings the pages read back from storage.
 import { getSystemInfo } from '@/platform/device'
-import { setStorageSync } from '@/platform/storage'
+import { stored } from '@/platform/stored'
 import { wechat } from '@/platform/wechat'
 
 /** Leaves `isWxPay` 1 when WeChat is available, empty otherwise. */
 export async function detectWxPay(): Promise<void> {
   const installed = await wechat.isInstalled().catch(() => false)
-  setStorageSync('isWxPay', installed ? 1 : '')
+  stored.set('isWxPay', installed ? 1 : '')
 }
 
 /** Leaves `platform` "android" or "ios" (a desktop browser: "web"). */
 export async function detectPlatform(): Promise<void> {
-  setStorageSync('platform', getSystemInfo().platform)
+  stored.set('platform', getSystemInfo().platform)
 }

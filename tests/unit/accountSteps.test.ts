@@ -245,8 +245,12 @@ describe('switchAccountSet', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/home/home')
 
     await switchAccountSet(1003, { kind: 'createOpenversion', msg: '开通成功&欢迎' })
+    // The navigation encodes the query values.
     expect(redirectTo).toHaveBeenCalledWith(
-      `/pages_handle/company_info/openversion/SuccessfullyCreatedCompany?msg=${encodeURIComponent('开通成功&欢迎')}`,
+      '/pages_handle/company_info/openversion/SuccessfullyCreatedCompany',
+      {
+        msg: '开通成功&欢迎',
+      },
     )
   })
 

@@ -6,23 +6,22 @@ import { getAccountSetListForAdmin } from '@/api/accountSet'
 import { getMessageList } from '@/api/message'
 import { getPeriodV1 } from '@/api/period'
 import { getProcessingInfoV6 } from '@/api/processing'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { stopPullDownRefresh } from '@/platform/navigation'
 import { useLoadingStore } from '@/stores/loadingStore'
 import { DEFAULT_COMPANY_NAME, useUserStore } from '@/stores/userStore'
-import { cache } from '@/platform/stored'
+import { cache, stored } from '@/platform/stored'
+import { currentCompany } from '@/stores/currentCompany'
 import { currentTenant, recordQuery, takeHomeRecord, type RecordReply } from '@/features/home/firstRequests'
 import { logger } from '@/utils/logger'
 import { detectWxPay } from '@/utils/probes'
+import { isOn } from '@/utils/flags'
 import { isDemoStored } from '@/utils/request'
 import { loginAccountSet } from '@/features/account/loginAccountSet'
 import { switchAccountSet } from '@/features/account/switchAccountSet'
 import type { Id } from '@/types/envelope'
-import type { Period } from '@/types/period'
 import type { ProcessingInfo, TaxTitle, WorkflowNode } from '@/types/processing'
 import {
-  codeIs,
   INITIAL_NOTICE,
   INITIAL_TAGS,
   loadRecord,
@@ -38,7 +37,7 @@ import {
   type PaymentTicks,
 } from '@/utils/home/popups'
 
-export type Role = 'ROLE_USER' | 'ROLE_ADMIN'
+import type { Role } from '@/types/user'
 
 export interface HomePopups {
   /** Tax table. */
@@ -111,18 +110,12 @@ const closedPopups = (): HomePopups => ({
   mainBottomSettlementTaxPaymentPaidOpen: false,
 })
 
-const storedRole = (): Role => (getStorageSync('tabType') === 'ROLE_ADMIN' ? 'ROLE_ADMIN' : 'ROLE_USER')
-const storedCompanyName = () => (getStorageSync<string>('companyName') as string) || DEFAULT_COMPANY_NAME
+const storedRole = (): Role => currentCompany.role()
+const storedCompanyName = () => currentCompany.name() || DEFAULT_COMPANY_NAME
 const signedIn = () => !!cache.getToken()
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** Neither the period nor the unread count is in the page's first render: they are asked for once it is out. */
 const afterDraw = (fn: () => void) => setTimeout(fn)
-
-/** The period id of the Period kept in storage. */
-export function storedPeriodId(): Id | '' {
-  const p = getStorageSync<Period>('periodId')
-  return p && typeof p === 'object' && 'periodId' in p ? p.periodId : ''
-}
 
 export function useHome() {
   const user = useUserStore()
@@ -185,15 +178,14 @@ export function useHome() {
     state.tags = loaded.tags
     state.recordLoaded = true
     const processId = loaded.form.processingStatusInfo.processId
-    if (processId !== '' && processId !== undefined && processId !== null)
-      setStorageSync('processId', processId)
+    if (processId !== '' && processId !== undefined && processId !== null) currentCompany.setStage(processId)
 
-    state.isgoreportClose = !!getStorageSync('isgoreportClose')
+    state.isgoreportClose = !!stored.get('isgoreportClose')
     if (autoSubmitOpens(state.form, state.isgoreportClose)) {
       state.goreportList = submitCards(state.monthNodesmonthNodesView)
       state.popups.goreportShow = true
     }
-    state.isTaxClose = !!getStorageSync('isTaxClose')
+    state.isTaxClose = !!stored.get('isTaxClose')
     if (autoPreparationOpens(state.form, state.isTaxClose)) state.popups.taxPopup = true
     if (state.popups.taxPopup) istaxPopup()
   }
@@ -215,7 +207,7 @@ export function useHome() {
 
   async function reloadPeriod(delayMs = 0): Promise<void> {
     const tenant = currentTenant()
-    removeStorageSync('periodId')
+    currentCompany.clearPeriod()
     if (delayMs) await sleep(delayMs)
     let reply
     try {
@@ -227,7 +219,7 @@ export function useHome() {
     if (tenant !== currentTenant()) return
     const period = reply && Number(reply.code) === 0 ? reply.data : null
     if (period) {
-      setStorageSync('periodId', period)
+      currentCompany.setPeriod(period)
       state.periodId = period.periodId
     } else {
       state.periodId = ''
@@ -244,7 +236,7 @@ export function useHome() {
   }
 
   function handleExecute(withPeriod = true): void {
-    removeStorageSync('execute')
+    stored.remove('execute')
     state.companyName = storedCompanyName()
     if (withPeriod) void reloadPeriod()
   }
@@ -271,9 +263,9 @@ export function useHome() {
     const switched = await switchAccountSet(first.accountSetId, { kind: 'homeDemoCheck' })
     if (!switched) return false
     state.companyName = first.name
-    setStorageSync('companyName', first.name)
+    currentCompany.setName(first.name)
     user.saveCompanyName(first.name)
-    setStorageSync('isDemo', first.isDemo)
+    currentCompany.setDemo(first.isDemo as number | string)
     await reloadPeriod()
     return true
   }
@@ -296,7 +288,7 @@ export function useHome() {
     if (state.tabType === 'ROLE_USER' && state.signedIn) {
       handleExecute(false)
       // A fresh login reloads the period itself once the account-set step has run.
-      if (!getStorageSync('isLoginLoading')) afterDraw(() => void reloadPeriod())
+      if (!stored.get('isLoginLoading')) afterDraw(() => void reloadPeriod())
     }
     // An answer already in is drawn in the first render; one still on its way is awaited on show.
     const early = takeHomeRecord()
@@ -314,7 +306,7 @@ export function useHome() {
     state.tabType = storedRole()
     state.signedIn = signedIn()
     if (state.signedIn) {
-      if (getStorageSync('isLoginLoading')) {
+      if (stored.get('isLoginLoading')) {
         try {
           await user.getUser()
         } catch (e) {
@@ -328,7 +320,7 @@ export function useHome() {
         state.tabType = storedRole()
       }
       if (state.tabType === 'ROLE_USER') {
-        if (getStorageSync('execute')) handleExecute()
+        if (stored.get('execute')) handleExecute()
         const check = isDemoStored() ? demoCompanyCheck() : Promise.resolve(false)
         const first = firstRecord
         firstRecord = undefined
@@ -341,13 +333,13 @@ export function useHome() {
     } else {
       showPlaceholder()
       await detectWxPay()
-      state.isWxPay = !!getStorageSync('isWxPay')
+      state.isWxPay = !!stored.get('isWxPay')
     }
     // The mask goes first: taking it down closes every toast, the greeting included.
     loading.hideLoading()
-    if (getStorageSync('isLoginLoading')) setStorageSync('isLoginLoading', false)
-    if (getStorageSync('isNewRegister')) {
-      setStorageSync('isNewRegister', false)
+    if (stored.get('isLoginLoading')) stored.set('isLoginLoading', false)
+    if (stored.get('isNewRegister')) {
+      stored.set('isNewRegister', false)
       showToast('注册、登录成功')
     }
   }
@@ -359,7 +351,7 @@ export function useHome() {
       getAccountSetListForAdmin({ name: '', current: 1, size: 150 })
         .then((reply) => {
           const row = reply?.data?.records?.find((r) => String(r.accountSetId) === tenant)
-          if (row && codeIs(row.isDemo, 1) && tenant === currentTenant()) setStorageSync('isDemo', 1)
+          if (row && isOn(row.isDemo) && tenant === currentTenant()) currentCompany.setDemo(1)
         })
         .catch((e) => logger.warn('获取账套列表失败:', e))
       state.companyName = storedCompanyName()

@@ -12,7 +12,8 @@ import { updateProcessingInfo } from '@/api/processing'
 import { getTaxTitleList, settlementTaxPayment } from '@/api/tax'
 import { config } from '@/config'
 import { navigateTo, reLaunch, type RouteUrl } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
+import { stored } from '@/platform/stored'
+import { currentCompany } from '@/stores/currentCompany'
 import { showToast } from '@/platform/ui'
 import { wechat } from '@/platform/wechat'
 import { useUserStore } from '@/stores/userStore'
@@ -30,7 +31,7 @@ import {
   type PopEffect,
 } from '@/utils/home/popups'
 import { beforeUrl, forgotPasswordUrl, miniProgramLink, nodeAction } from '@/utils/home/routing'
-import { storedPeriodId, type HomeController } from './useHome'
+import type { HomeController } from './useHome'
 import { useHomeUpdate, type UpdateOutcome } from './useHomeUpdate'
 
 const answered = (o: UpdateOutcome) => o === 'accepted' || o === 'refused'
@@ -234,11 +235,11 @@ export function useHomeActions(home: HomeController) {
   }
 
   function handleClose(form = state.form): void {
-    if (submitDismissStores(form)) setStorageSync('isgoreportClose', true)
+    if (submitDismissStores(form)) stored.set('isgoreportClose', true)
   }
 
   function handleTaxClose(form = state.form): void {
-    if (preparationDismissStores(form)) setStorageSync('isTaxClose', true)
+    if (preparationDismissStores(form)) stored.set('isTaxClose', true)
   }
 
   async function handldeAll(): Promise<void> {
@@ -282,7 +283,7 @@ export function useHomeActions(home: HomeController) {
 
   async function handlePaytax(): Promise<void> {
     const outcome = await pay.run({
-      periodId: storedPeriodId(),
+      periodId: currentCompany.periodId() ?? '',
       isRun: user.isRunTask,
       processingId: processingId(),
     })

@@ -1,14 +1,14 @@
 // The after-login step: the current account set's attributes decide role, tabs, company name and demo flag.
 import { getAccountSetAttribute } from '@/api/accountSet'
 import { reLaunch } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
+import { stored } from '@/platform/stored'
+import { currentCompany } from '@/stores/currentCompany'
 import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
+import { isOn } from '@/utils/flags'
 import { logger } from '@/utils/logger'
 
-export const HOME_URL = '/pages/home/home'
-
-const isOne = (v: unknown) => v === 1 || v === '1'
+export const HOME_URL = '/pages/home/home' as const
 
 /** Never rejects: a failed fetch falls back to the customer role on the home tab. */
 export async function loginAccountSet(): Promise<void> {
@@ -17,20 +17,19 @@ export async function loginAccountSet(): Promise<void> {
     const reply = await getAccountSetAttribute()
     const data = reply?.data
     if (!data) return
-    const { isAdmin, taxType, enterpriseType, locationCode } = data
-    setStorageSync('getAccountSetAttribute', { isAdmin, taxType, enterpriseType, locationCode })
-    if (isOne(data.isDemo)) setStorageSync('isDemo', data.isDemo)
+    currentCompany.keepAttributes(data)
+    if (isOn(data.isDemo) && data.isDemo !== undefined) currentCompany.setDemo(data.isDemo)
     useUserStore().saveCompanyName(data.companyName ?? '')
-    setStorageSync('companyName', data.companyName ?? '')
-    const admin = isOne(isAdmin)
-    setStorageSync('tabType', admin ? 'ROLE_ADMIN' : 'ROLE_USER')
+    currentCompany.setName(data.companyName ?? '')
+    const admin = isOn(data.isAdmin)
+    currentCompany.setRole(admin ? 'ROLE_ADMIN' : 'ROLE_USER')
     app.setDynamicTabbar(admin ? 'ROLE_ADMIN' : 'ROLE_USER')
     app.setTag(admin ? 1 : 0)
-    setStorageSync('homeUrl', HOME_URL)
+    stored.set('homeUrl', HOME_URL)
   } catch (e) {
     logger.warn('获取账套属性失败:', e)
-    setStorageSync('tabType', 'ROLE_USER')
-    setStorageSync('homeUrl', HOME_URL)
+    currentCompany.setRole('ROLE_USER')
+    stored.set('homeUrl', HOME_URL)
     app.setDynamicTabbar('ROLE_USER')
     app.setTag(0)
     void reLaunch(HOME_URL)

@@ -1,10 +1,9 @@
 // What every sign-in flow shares: the phone rule, the channel, storing a finished sign-in, showing a failure.
 import { switchTab } from '@/platform/navigation'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useLoadingStore } from '@/stores/loadingStore'
 import { useUserStore } from '@/stores/userStore'
-import { cache } from '@/platform/stored'
+import { cache, stored } from '@/platform/stored'
 import { failureText } from '@/utils/request'
 import type { RegisterChannel } from '@/api/mobile'
 import type { TokenReply } from '@/types/user'
@@ -20,7 +19,7 @@ export const NO_VALID_REPLY = '未收到有效的响应'
 
 /** The registration channel from the stored platform flag. */
 export function registerChannel(): RegisterChannel {
-  const platform = getStorageSync<string>('platform')
+  const platform = stored.get('platform')
   if (platform === 'android') return '2'
   if (platform === 'ios') return '3'
   return '0'
@@ -46,11 +45,11 @@ export async function finishSignIn(
   reply: TokenReply & { access_token: string },
   options: FinishOptions = {},
 ) {
-  if (options.phoneFromReply) setStorageSync('loginPhoneNumber', reply.username ?? '')
+  if (options.phoneFromReply) stored.set('loginPhoneNumber', reply.username ?? '')
   useUserStore().login(reply.access_token)
   cache.set('tenantId', reply.accountSetId === undefined ? '' : String(reply.accountSetId))
-  setStorageSync('isLoginLoading', true)
-  if (options.isNewRegister !== undefined) setStorageSync('isNewRegister', options.isNewRegister)
+  stored.set('isLoginLoading', true)
+  if (options.isNewRegister !== undefined) stored.set('isNewRegister', options.isNewRegister)
   return switchTab(HOME_URL)
 }
 

@@ -4,10 +4,10 @@ import { accountSetTokenGrant } from '@/api/account'
 import { getLoginCode } from '@/api/mobile'
 import { getPeriodV1 } from '@/api/period'
 import { redirectTo, reLaunch, switchTab } from '@/platform/navigation'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/ui'
+import { currentCompany } from '@/stores/currentCompany'
 import { useUserStore } from '@/stores/userStore'
-import { cache, stored } from '@/platform/stored'
+import { cache, stored, type StoredKey } from '@/platform/stored'
 import { logger } from '@/utils/logger'
 import { isOk } from '@/utils/request'
 import type { Id } from '@/types/envelope'
@@ -27,7 +27,7 @@ export type SwitchCompletion =
   /** A company just created on the service-opening page: the company-created page with the insert's msg. */
   | { kind: 'createOpenversion'; msg: string }
 
-const EXTRA_REMOVED: Record<SwitchCompletion['kind'], string[]> = {
+const EXTRA_REMOVED: Record<SwitchCompletion['kind'], StoredKey[]> = {
   companyList: ['isDemo', 'execute', 'getAccountSetAttribute'],
   homeDemoCheck: [],
   authorization: ['getAccountSetAttribute'],
@@ -90,9 +90,9 @@ export async function switchAccountSet(accountSetId: Id, completion: SwitchCompl
     }
     cache.remove('token')
     user.login(reply.access_token)
-    removeStorageSync('isgoreportClose')
-    removeStorageSync('isTaxClose')
-    for (const key of EXTRA_REMOVED[completion.kind]) removeStorageSync(key)
+    stored.remove('isgoreportClose')
+    stored.remove('isTaxClose')
+    for (const key of EXTRA_REMOVED[completion.kind]) stored.remove(key)
     await complete(completion)
     return true
   } finally {
@@ -109,7 +109,7 @@ async function complete(completion: SwitchCompletion): Promise<void> {
       const homeUrl = stored.get('homeUrl') || HOME_URL
       getPeriodV1()
         .then((r) => {
-          if (r?.data) setStorageSync('periodId', r.data)
+          if (r?.data) currentCompany.setPeriod(r.data)
         })
         .catch((e) => logger.warn('获取期间失败:', e))
       showToast('切换成功', { icon: 'success' })
@@ -118,17 +118,17 @@ async function complete(completion: SwitchCompletion): Promise<void> {
     }
     case 'authorization':
       user.saveCompanyName(completion.name)
-      setStorageSync('companyName', completion.name)
-      setStorageSync('execute', true)
+      currentCompany.setName(completion.name)
+      stored.set('execute', true)
       return
     case 'openversion':
       await reLaunch(HOME_URL)
       return
     case 'createOpenversion':
       hideLoading()
-      await redirectTo(
-        `/pages_handle/company_info/openversion/SuccessfullyCreatedCompany?msg=${encodeURIComponent(completion.msg ?? '')}`,
-      )
+      await redirectTo('/pages_handle/company_info/openversion/SuccessfullyCreatedCompany', {
+        msg: completion.msg,
+      })
       return
     case 'homeDemoCheck':
       return

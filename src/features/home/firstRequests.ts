@@ -2,9 +2,8 @@
 // record is asked for at start-up, so its answer arrives while the app sets itself up; the page then
 // takes it instead of asking again.
 import { getProcessingInfoV6 } from '@/api/processing'
-import { getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/userStore'
-import { cache } from '@/platform/stored'
+import { cache, stored } from '@/platform/stored'
 import { earlyArrival, sendEarly, takeEarly, type EarlyReply } from '@/utils/early'
 
 export const HOME_ROUTE = 'pages/home/home'
@@ -23,7 +22,7 @@ export const currentTenant = (): string => String(cache.getTenant() ?? '')
 
 /** A signed-in customer whose home loads the month on its own (not a sign-in still being completed). */
 export function homeLoadsRecord(): boolean {
-  return !!cache.getToken() && getStorageSync('tabType') !== 'ROLE_ADMIN' && !getStorageSync('isLoginLoading')
+  return !!cache.getToken() && stored.get('tabType') !== 'ROLE_ADMIN' && !stored.get('isLoginLoading')
 }
 
 /** `route` is the route the app opens with, with or without its leading "/" and query. */

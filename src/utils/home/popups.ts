@@ -3,7 +3,9 @@ import type { MainBottom, ProcessingInfo, TaxLine, TaxTitle, WorkflowNode } from
 import { addMoney, subMoney, sumMoney } from '@/utils/money'
 import { loginRoute, serverRoute } from '@/router/links'
 import type { RouteUrl } from '@/platform/navigation'
-import { codeIs, isBeforeNode, nodeDone } from './record'
+import { codeOf, isOn } from '@/utils/flags'
+import { STAGE } from '@/types/processing'
+import { isBeforeNode, nodeDone } from './record'
 
 const INVOICING_PATH = '/pages_handle/invoicing/index'
 
@@ -19,20 +21,18 @@ const openNodes = (list: WorkflowNode[]) => list.filter((n) => !nodeDone(n.statu
 /** The submit popup opens by itself after a load. */
 export function autoSubmitOpens(form: ProcessingInfo, isgoreportClose: boolean): boolean {
   return (
-    codeIs(form.monthNodes.isFinish, 1) &&
-    codeIs(form.processingStatusInfo.processId, 10) &&
+    isOn(form.monthNodes.isFinish) &&
+    codeOf(form.processingStatusInfo.processId) === STAGE.bookkeeping &&
     form.initialNodes.initialNodesView.length === 0 &&
     !isgoreportClose &&
-    !codeIs(form.businessStatusInfo.isExpired, 1)
+    !isOn(form.businessStatusInfo.isExpired)
   )
 }
 
 /** The preparation popup opens by itself after a load. */
 export function autoPreparationOpens(form: ProcessingInfo, isTaxClose: boolean): boolean {
   const prep = form.initialNodes.initialNodesView
-  return (
-    prep.length > 0 && openNodes(prep).length === 0 && !isTaxClose && !codeIs(form.initialNodes.isExpired, 1)
-  )
+  return prep.length > 0 && openNodes(prep).length === 0 && !isTaxClose && !isOn(form.initialNodes.isExpired)
 }
 
 export interface PreparationFill {
@@ -67,12 +67,12 @@ export function goDeclare(form: ProcessingInfo, monthReceived: WorkflowNode[]): 
   const cards = submitCards(monthReceived)
   const open = openNodes(monthReceived)
   if (open.length) return { kind: 'unfinished', items: open, tag: !open.some(isBeforeNode), cards }
-  if (codeIs(form.monthNodes.isFinish, 1)) return { kind: 'submit', cards }
+  if (isOn(form.monthNodes.isFinish)) return { kind: 'submit', cards }
   return { kind: 'none', cards }
 }
 
 /** Dismissing the submit popup with every month item done keeps it from opening by itself. */
-export const submitDismissStores = (form: ProcessingInfo) => codeIs(form.monthNodes.isFinish, 1)
+export const submitDismissStores = (form: ProcessingInfo) => isOn(form.monthNodes.isFinish)
 
 /** Dismissing the preparation popup with no item open keeps it from opening by itself. */
 export const preparationDismissStores = (form: ProcessingInfo) =>

@@ -2,11 +2,13 @@
 import dayjs from 'dayjs'
 import {
   BEFORE_PATH,
+  STAGE,
   type ProcessingInfo,
   type ProcessingStatusInfo,
   type ScrollMessage,
   type WorkflowNode,
 } from '@/types/processing'
+import { codeOf } from '@/utils/flags'
 
 /** Flags and codes arrive as texts or numbers: compared by numeric value, an empty value is no value. */
 export function codeIs(value: unknown, code: number): boolean {
@@ -51,10 +53,11 @@ export const INITIAL_TAGS: StageTags = [2, 3, 3]
 
 export function stageTags(info: ProcessingStatusInfo | undefined, previous: StageTags): StageTags {
   const stage = info?.processId
-  if (codeIs(stage, 10)) return [2, 3, 3]
-  if (codeIs(stage, 20)) return [1, 2, 3]
-  if (codeIs(stage, 30)) return [1, 1, codeIs(info?.processStatusId, 1) ? 1 : 2]
-  if (codeIs(stage, 40)) return [1, 1, 1]
+  const code = codeOf(stage)
+  if (code === STAGE.bookkeeping) return [2, 3, 3]
+  if (code === STAGE.review) return [1, 2, 3]
+  if (code === STAGE.declaring) return [1, 1, codeOf(info?.processStatusId) === 1 ? 1 : 2]
+  if (code === STAGE.finished) return [1, 1, 1]
   return previous
 }
 
@@ -132,7 +135,7 @@ export function loadRecord(
 ): LoadedRecord {
   const form = normalizeRecord(raw)
   const monthReceived = form.monthNodes.monthNodesView
-  const inBookkeeping = codeIs(form.processingStatusInfo.processId, 10)
+  const inBookkeeping = codeOf(form.processingStatusInfo.processId) === STAGE.bookkeeping
   const source = inBookkeeping ? monthReceived : form.declareDateNodes.declareDateNodesView
   const split = splitBeforeNodes(source, previous.statusindex)
   if (inBookkeeping) form.monthNodes = { ...form.monthNodes, monthNodesView: split.rest }

@@ -1,7 +1,9 @@
 // What each section of the home shows for a record: visibility, badges, node icons, the main-button picture.
 import { config } from '@/config'
 import type { MainBottom, ProcessingInfo, WorkflowNode } from '@/types/processing'
-import { codeIs, nodeDone } from './record'
+import { codeOf } from '@/utils/flags'
+import { STAGE } from '@/types/processing'
+import { nodeDone } from './record'
 
 const IMG = '/static/images/'
 
@@ -144,14 +146,16 @@ export function sectionsFor(form: ProcessingInfo, beforeArrLength: number): Sect
   const month = form.monthNodes.monthNodesView
   const filing = form.declareDateNodes.declareDateNodesView
   const hasBefore = beforeArrLength > 0
-  const variant: MonthVariant = codeIs(stage, 10)
-    ? 'bookkeeping'
-    : codeIs(stage, 20) || codeIs(stage, 30)
-      ? 'review'
-      : 'none'
+  const code = codeOf(stage)
+  const variant: MonthVariant =
+    code === STAGE.bookkeeping
+      ? 'bookkeeping'
+      : code === STAGE.review || code === STAGE.declaring
+        ? 'review'
+        : 'none'
   return {
-    finishedMonth: codeIs(stage, 40),
-    finishedMonthHeading: codeIs(stage, 40) && month.length > 0 && !!form.monthNodes.monthNodesViewTips,
+    finishedMonth: code === STAGE.finished,
+    finishedMonthHeading: code === STAGE.finished && month.length > 0 && !!form.monthNodes.monthNodesViewTips,
     results: form.declareResultNodes.declareResultNodesView.length > 0,
     preparation: form.initialNodes.initialNodesView.length > 0,
     month: variant,

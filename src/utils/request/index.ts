@@ -1,9 +1,9 @@
 // The configured HTTP client: URL, sign-in and company headers, status handling, GET-only retry.
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import { config } from '@/config'
-import { cache } from '@/platform/stored'
+import { cache, stored } from '@/platform/stored'
+import { isOn } from '@/utils/flags'
 import { logger } from '@/utils/logger'
-import { getStorageSync } from '@/platform/storage'
 import { loginRoute } from '@/router/links'
 import { reLaunch, redirectTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
@@ -80,8 +80,7 @@ function headerValue(headers: Record<string, string>, name: string): string | un
 }
 
 export function isDemoStored(): boolean {
-  const v = getStorageSync<unknown>('isDemo')
-  return v === 1 || v === '1'
+  return isOn(stored.get('isDemo'))
 }
 
 /** The headers a request goes out with. */
