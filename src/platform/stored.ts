@@ -2,19 +2,12 @@
 // installed apps: changing one would lose what a phone has stored.
 import dayjs from 'dayjs'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { StoredAccountSetAttribute } from '@/types/accountSet'
 import type { Flag, Id } from '@/types/envelope'
 import type { Period } from '@/types/period'
 import type { RouteUrl } from '@/platform/navigation'
 
 import type { Role } from '@/types/user'
-
-/** The attributes the last account-set step kept of the current company. */
-export interface StoredAttributes {
-  isAdmin?: unknown
-  taxType?: unknown
-  enterpriseType?: unknown
-  locationCode?: unknown
-}
 
 /** Keys stored as their plain JSON value. */
 export interface StoredValues {
@@ -27,7 +20,7 @@ export interface StoredValues {
   processId: number | string
   /** The current company's period record, under its historical key name. */
   periodId: Period
-  getAccountSetAttribute: StoredAttributes
+  getAccountSetAttribute: StoredAccountSetAttribute
   /** A company switch elsewhere asks the home to run its after-switch step. */
   execute: boolean
   isgoreportClose: boolean

@@ -1,7 +1,8 @@
 // The current company as this phone keeps it: account set, name, demo flag, role, period and stage.
 // Pages read these getters and write the period and stage only through this owner, so every read
 // of a stored period or stage follows one rule.
-import { cache, stored, type StoredAttributes } from '@/platform/stored'
+import { cache, stored } from '@/platform/stored'
+import type { StoredAccountSetAttribute } from '@/types/accountSet'
 import { codeOf, isOn } from '@/utils/flags'
 import type { Flag, Id } from '@/types/envelope'
 import type { Period } from '@/types/period'
@@ -29,7 +30,7 @@ export const currentCompany = {
     stored.remove('isDemo')
   },
   /** Keeps the four attributes later steps read of the company's attribute record. */
-  keepAttributes(record: StoredAttributes): void {
+  keepAttributes(record: StoredAccountSetAttribute): void {
     const { isAdmin, taxType, enterpriseType, locationCode } = record
     stored.set('getAccountSetAttribute', { isAdmin, taxType, enterpriseType, locationCode })
   },

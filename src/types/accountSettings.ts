@@ -26,7 +26,6 @@ export interface AccountInfo {
   iitCheckTaskId?: Id
   /** "1" the withholding client, "0" the personal e-tax bureau. */
   isWithholdingEnd?: string
-  [field: string]: unknown
 }
 
 /** The company as the tax systems know it. */
@@ -39,7 +38,6 @@ export interface TaxCompanyInfo {
   area?: unknown
   /** Present with a false value: the tax-number correction question is never asked. */
   creditCodeShow?: boolean | number | string | null
-  [field: string]: unknown
 }
 
 export interface AccountSettingsInfo {

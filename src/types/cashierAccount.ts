@@ -18,7 +18,6 @@ export interface CashierAccount {
   initialAmount?: number | string | null
   /** The picked bank's catalogue code; empty when the bank was typed. */
   bankNumber?: string | null
-  [field: string]: unknown
 }
 
 /** An entry of the bank catalogue (and of the supported-bank list). */

@@ -48,11 +48,9 @@ export interface CommercialInfo {
   myProductId?: Id
   /** Added by the purchase page: the paid order's number. */
   productOrderNo?: string
-  [field: string]: unknown
 }
 
 /** One registry name suggestion; the app reads only `Name`. */
 export interface CompanySuggestion {
   Name: string
-  [field: string]: unknown
 }

@@ -15,7 +15,6 @@ export interface EmployeeInfo {
   /** YYYY-MM-DD, derived from the identity number. */
   birthday?: string
   remark?: string
-  [field: string]: unknown
 }
 
 export interface EmployeeListQuery extends PageQuery {

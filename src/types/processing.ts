@@ -14,11 +14,6 @@ export type YesNoText = '0' | '1'
 /** Flags and codes of the record may arrive as texts or numbers. */
 export type CodeValue = number | string
 
-export const STAGE_BOOKKEEPING = 10
-export const STAGE_REVIEW = 20
-export const STAGE_FILING = 30
-export const STAGE_FINISHED = 40
-
 export type MainBottomPop =
   | 'mainBottomPreparationBeforeTaxFiling'
   | 'mainBottomGoDeclare'
@@ -126,12 +121,12 @@ export interface ProcessingInfo {
 /** The older processing record the stage pages and the test panel read. */
 export interface LegacyProcessingInfo {
   processingStatusInfo?: ProcessingStatusInfo
+  businessStatusInfo?: BusinessStatusInfo
   mainBottom?: MainBottom
   isFinish?: string
   initialNodesView?: WorkflowNode[]
   monthNodesView?: WorkflowNode[]
   journalDeadlineTips?: string
-  [field: string]: unknown
 }
 
 export type ProcessingItemFlag =

@@ -10,7 +10,6 @@ export type InvoiceDirection = 1 | -1
 export interface InvoiceCargo {
   cargoName?: string
   totalPrice?: number | string
-  [field: string]: unknown
 }
 
 export interface InvoiceRecord {
@@ -34,7 +33,6 @@ export interface InvoiceRecord {
   periodId?: Id
   sourceId?: Id
   ivnInvoiceCargoList?: InvoiceCargo[]
-  [field: string]: unknown
 }
 
 export interface InvoiceAmountInfo {
@@ -67,7 +65,6 @@ export interface JournalLine {
   isVouche?: number | string
   voucherDate?: string
   voucherId?: Id
-  [field: string]: unknown
 }
 
 export interface JournalAmountInfo {
@@ -94,7 +91,6 @@ export interface SalaryInfo {
   medicalInsurance?: number | string
   unemploymentInsurance?: number | string
   houseProvidentFund?: number | string
-  [field: string]: unknown
 }
 
 export interface SalaryRecord {
@@ -132,7 +128,6 @@ export interface SystemMessage {
   /** Shown as it comes. */
   updateTime?: string
   createTime?: string
-  [field: string]: unknown
 }
 
 export interface AutomationTaskRequest {
@@ -147,7 +142,6 @@ export interface AutomationTaskRequest {
 export interface AutomationInstruction {
   number: string
   name?: string
-  [field: string]: unknown
 }
 
 /** A user's feedback: the problem description and an optional contact. */
