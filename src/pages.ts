@@ -50,7 +50,7 @@ export const networkTimeout = {
 
 export const tabBar = {
   color: '#000',
-  selectedColor: '#47ACA1',
+  selectedColor: 'var(--app-accent)',
   backgroundColor: '#fff',
   height: 50,
   fontSize: 10,

@@ -8,6 +8,7 @@ let calls: Promise<Calls> | undefined
 const loadCalls = (): Promise<Calls> => (calls ??= import('./vantCalls'))
 const withCalls = (fn: (c: Calls) => void): void => void loadCalls().then(fn)
 
+/** The accent colour for the kit's calls that take a colour value; the same as `--app-accent`. */
 export const ACCENT = '#47aca1'
 
 export type ToastIcon = 'success' | 'error' | 'none'

@@ -6,7 +6,7 @@ import { isOn } from '@/utils/flags'
 import { logger } from '@/utils/logger'
 import { loginRoute } from '@/router/links'
 import { reLaunch, redirectTo } from '@/platform/navigation'
-import { showModal, showToast } from '@/platform/ui'
+import { ACCENT, showModal, showToast } from '@/platform/ui'
 import type { ResponseEnvelope } from '@/types/envelope'
 import { reactionFor } from './status'
 import { FALLBACK_REFUSAL, TransportError } from './reply'
@@ -111,7 +111,7 @@ export const DEMO_MODAL = {
   content: '演示环境，仅供预览。请立即创建企业!',
   confirmText: '立即创建',
   cancelText: '暂不创建',
-  confirmColor: '#47aca1',
+  confirmColor: ACCENT,
 } as const
 
 function openDemoModal(): void {
