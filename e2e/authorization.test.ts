@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, signIn, standin, storageValue } from './support/standin'
+import { expectRefused, openRoute, signIn, standin, storageValue, toast } from './support/standin'
 import { fakeGrant } from './support/grant'
 
 const LIST = 'pages_handle/company_info/authorization/index'
 const ADD = 'pages_handle/company_info/authorization/Addauthorization'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const cards = (page: Page) => page.locator('.operators__card')
 const title = (page: Page) => page.locator('.page-bar__title').last()
 
@@ -138,7 +137,7 @@ test.describe('add operator', () => {
       body: { code: 1, msg: '发送过于频繁' },
     })
     await getCode.click()
-    await expect(toast(page, '发送过于频繁')).toBeVisible()
+    await expectRefused(page, '/mobile/register/auth/', '发送过于频繁')
     await expect(getCode).toBeVisible()
   })
 
@@ -153,7 +152,7 @@ test.describe('add operator', () => {
     await expect(page.getByText(/s重新获取$/)).toBeVisible()
 
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '验证码错误或已失效')).toBeVisible()
+    await expectRefused(page, '/user/register/self/auth', '验证码错误或已失效')
     await expect(page.getByLabel('授权手机号')).toHaveValue('13712345678')
 
     await page.getByLabel('验证码').fill('246810')

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin } from './support/standin'
+import { expectRefused, navigations, openRoute, signIn, standin, toast } from './support/standin'
 
 const LIST = 'pages_handle/company_info/cashier_account/index'
 const FORM = 'pages_handle/company_info/cashier_account/AddcashierAccount'
 const PICKER = 'pages_handle/company_info/cashier_account/bankList'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const cards = (page: Page) => page.locator('.accounts__card')
 const title = (page: Page) => page.locator('.page-bar__title').last()
 const rows = (page: Page) => page.locator(`[data-route="${PICKER}"] .banks__row`)
@@ -114,7 +113,7 @@ test('manual entry, a refused insert keeps the form, and a short catalogue shows
   await page.getByLabel('银行名称').fill('自填银行')
   await page.getByLabel('银行卡号').fill('6222020200112233')
   await page.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page, '该银行账号已存在')).toBeVisible()
+  await expectRefused(page, '/insertCashierAccount', '该银行账号已存在')
   await expect(title(page)).toHaveText('新增银行账户')
   await expect(page.getByLabel('银行名称')).toHaveValue('自填银行')
   await page.getByLabel('银行卡号').fill('6222020200119999')
@@ -142,7 +141,7 @@ test('edit: loads the account, saves "修改成功"; delete shows the reply eith
   await expect(page.locator('.van-dialog')).toContainText('是否删除账户？')
   expect((await navigations(page)).at(-1)!.url).not.toContain(FORM + '?')
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '该账户已有银行流水，不能删除')).toBeVisible()
+  await expectRefused(page, '/deleteCashierAccount', '该账户已有银行流水，不能删除')
   await expect(cards(page)).toHaveCount(2)
   await cards(page).nth(1).getByRole('button', { name: '删除' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin, storageValue } from './support/standin'
+import { navigations, openRoute, signIn, standin, storageValue, toast } from './support/standin'
 import { fakeGrant } from './support/grant'
 
 test.beforeEach(async () => {
@@ -7,7 +7,6 @@ test.beforeEach(async () => {
 })
 
 const rows = (page: Page) => page.locator('.company-row')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test.describe('company list', () => {
   test('loads 500 rows at once whatever isButShow says, and tags the current company', async ({ page }) => {

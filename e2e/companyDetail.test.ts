@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, signIn, standin } from './support/standin'
+import { openRoute, signIn, standin, toast } from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -9,7 +9,6 @@ const DETAIL = 'pages_handle/company_detail/index'
 const detail = (page: Page) => page.locator(`[data-route="${DETAIL}"]`)
 const edit = (page: Page) => page.locator('[data-route="pages_handle/company_detail/edit/index"]')
 const row = (page: Page, label: string) => detail(page).locator('.detail-row').filter({ hasText: label })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test('the details show the current company with "编辑" for the permission holder', async ({ page }) => {
   await signIn(page, { accountSetId: 1001 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin } from './support/standin'
+import { expectRefused, navigations, openRoute, signIn, standin, toast } from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -7,7 +7,6 @@ test.beforeEach(async () => {
 
 const HUB = 'pages_handle/company_info/index'
 const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 test.describe('company information hub', () => {
   test('ten entries for an operator-authorization holder, and each opens its page', async ({ page }) => {
@@ -124,7 +123,7 @@ test.describe('tax-control device', () => {
       body: { code: 1, msg: '税控设备暂不可修改', data: null },
     })
     await sheet.getByRole('button', { name: '提交' }).click()
-    await expect(toast(page, '税控设备暂不可修改')).toBeVisible()
+    await expectRefused(page, '/updateAccountSetAttribute', '税控设备暂不可修改')
     await expect(sheet.locator('.sheet__row.is-on')).toHaveText('百望')
     await expect(card.locator('[data-field="current"]')).toHaveText('')
   })
@@ -176,7 +175,7 @@ test.describe('social insurance', () => {
       body: { code: 1, msg: '保存失败' },
     })
     await submit.click()
-    await expect(toast(page, '保存失败')).toBeVisible()
+    await expectRefused(page, '/updateAccountSetAttribute', '保存失败')
     await expect(at(page, ROUTE)).toBeVisible()
     await expect(selected(page, 'isDeclareInsurance')).toHaveText('是')
   })

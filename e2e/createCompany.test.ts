@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin } from './support/standin'
+import { expectRefused, navigations, openRoute, signIn, standin, toast } from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -8,7 +8,6 @@ test.beforeEach(async () => {
 const ROUTE = 'pages_handle/create_company/index'
 const nameBox = (page: Page) => page.getByPlaceholder('请输入企业名称')
 const suggestions = (page: Page) => page.locator('.suggest__item')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const suggestQueries = async () =>
   (await standin.requests('/getCompanyListByName')).map((r) => r.query.companyName)
 
@@ -131,7 +130,7 @@ test('a failed registry lookup offers the licence photo; another reason is a toa
   await openRoute(page, ROUTE)
   await nameBox(page).fill('广州禾田')
   await suggestions(page).filter({ hasText: '广州禾田农业发展有限公司' }).click()
-  await expect(toast(page, '该企业已注销，暂不支持添加')).toBeVisible()
+  await expectRefused(page, '/getBasicDetailsByName', '该企业已注销，暂不支持添加')
   await expect(page.locator('.create-company__msg')).toHaveText('该企业已注销，暂不支持添加')
   await expect(page.getByRole('button', { name: '执照' })).toHaveCount(0)
 

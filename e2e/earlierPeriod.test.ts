@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin } from './support/standin'
+import { expectRefused, navigations, openRoute, signIn, standin, toast } from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -74,7 +74,7 @@ test.describe('earlier-period page', () => {
     await page.touchscreen.tap(187, 400)
     await expect(barTitle(page)).toHaveText('2026年11月财务数据')
     await shown(page).locator('.node-card', { hasText: '报税截图' }).click()
-    await expect(page.locator('.van-toast').filter({ hasText: '暂无报税截图' })).toBeVisible()
+    await expect(toast(page, '暂无报税截图')).toBeVisible()
   })
 
   test('tax summary: confirming posts the earlier month’s own flag, closes and reloads', async ({ page }) => {
@@ -109,7 +109,7 @@ test.describe('earlier-period page', () => {
     await shown(page).locator('.node-card', { hasText: '上报汇总' }).click()
     await standin.fault({ path: '/api/self/processing/updateProcessingInfo', drop: true })
     await page.getByRole('button', { name: '确认上报汇总', exact: true }).click()
-    await expect(page.locator('.van-toast:visible')).toBeVisible()
+    await expect(toast(page)).toBeVisible()
     await expect(page.locator('.van-popup').filter({ hasText: '是否确认上报汇总？' })).toBeVisible()
     expect(await standin.requests('getProcessingInfoByProcessingIdV6')).toHaveLength(1)
   })
@@ -177,7 +177,7 @@ test.describe('insurance page', () => {
       body: { code: 1, msg: '本月已提交，无法修改', data: null },
     })
     await page.getByRole('button', { name: '完成' }).click()
-    await expect(page.locator('.van-toast').filter({ hasText: '本月已提交，无法修改' })).toBeVisible()
+    await expectRefused(page, '/api/self/processing/updateProcessingInfo', '本月已提交，无法修改')
     await expect(barTitle(page)).toHaveText('社保')
   })
 })

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin } from './support/standin'
+import { expectRefused, navigations, openRoute, signIn, standin, toast } from './support/standin'
 
 const LIST = 'pages_handle/company_info/employee/index'
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const cards = (page: Page) => page.locator('.employee-card')
 
 test.beforeEach(async () => {
@@ -106,8 +105,9 @@ test.describe('employee list', () => {
     })
     await cards(page).first().getByRole('button', { name: '删除' }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '该员工存在工资记录，不能删除')).toBeVisible()
-    await expect(toast(page, '删除成功')).toHaveCount(0)
+    await expectRefused(page, '/deleteEmployeeBatch', '该员工存在工资记录，不能删除')
+    // Any toast, on screen or already gone.
+    await expect(page.locator('.van-toast', { hasText: '删除成功' })).toHaveCount(0)
     await expect(cards(page)).toHaveCount(15)
   })
 })
@@ -169,7 +169,7 @@ test.describe('employee forms', () => {
     await fill(page, { name: '吴六', id: existing, phone: '13812345678' })
     await pickDate(page)
     await page.getByRole('button', { name: '保存并返回' }).click()
-    await expect(toast(page, '该身份证号码的员工已存在')).toBeVisible()
+    await expectRefused(page, '/insertEmployee', '该身份证号码的员工已存在')
     await expect(page.getByLabel('姓名')).toHaveValue('吴六')
     expect((await navigations(page)).filter((n) => n.op === 'navigateBack')).toHaveLength(0)
   })
@@ -199,7 +199,7 @@ test.describe('employee forms', () => {
       body: { code: 1, msg: '员工信息已被锁定', data: false },
     })
     await page.getByRole('button', { name: '保存' }).click()
-    await expect(toast(page, '员工信息已被锁定')).toBeVisible()
+    await expectRefused(page, '/updateEmployee', '员工信息已被锁定')
     await expect(page.getByLabel('姓名')).toHaveValue('王晓明改')
 
     await page.getByRole('button', { name: '保存' }).click()

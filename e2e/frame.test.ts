@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { navigations, signIn, standin, storageValue } from './support/standin'
+import { navigations, signIn, standin, storageValue, toast } from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -58,7 +58,7 @@ test.describe('start-up', () => {
     await signIn(page)
     await standin.fault({ path: '/api/accountCenter/user/info', status: 500 })
     await page.goto('/')
-    await expect(page.locator('.van-toast').filter({ hasText: '系统错误' })).toBeVisible()
+    await expect(toast(page, '系统错误')).toBeVisible()
   })
 
   test('an upgrade answer 101 opens the upgrade popup', async ({ page }) => {

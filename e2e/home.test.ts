@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin, storageValue, wechatBaseURL } from './support/standin'
+import {
+  expectRefused,
+  navigations,
+  openRoute,
+  signIn,
+  standin,
+  storageValue,
+  toast,
+  wechatBaseURL,
+} from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -11,7 +20,6 @@ interface Summary {
 }
 
 const mainButton = (page: Page) => page.getByTestId('main-button')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function openHome(page: Page) {
   await openRoute(page, 'pages/home/home')
@@ -121,7 +129,8 @@ test('fresh login branch runs once and greets once', async ({ page }) => {
     .poll(async () => (await standin.requests('/api/self/processing/getProcessingInfoV6')).length)
     .toBe(2)
   expect(await standin.requests('/api/self/accountSet/getAccountSetAttribute')).toHaveLength(1)
-  await expect(toast(page, '注册、登录成功')).toHaveCount(1)
+  // Any toast, on screen or already gone.
+  await expect(page.locator('.van-toast', { hasText: '注册、登录成功' })).toHaveCount(1)
 })
 
 test('the month road: items, submission, review, declaring, payment, paid', async ({ page }) => {
@@ -228,8 +237,9 @@ test('a refused submission shows its msg and the record stays in bookkeeping', a
     body: { code: 1, msg: '本期已锁定，请稍后再试', data: null },
   })
   await submit.getByRole('button', { name: '确认提交申报' }).click()
-  await expect(toast(page, '本期已锁定，请稍后再试')).toBeVisible()
-  await expect(toast(page, '提交成功')).toHaveCount(0)
+  await expectRefused(page, 'updateProcessingInfo', '本期已锁定，请稍后再试')
+  // Any toast, on screen or already gone.
+  await expect(page.locator('.van-toast', { hasText: '提交成功' })).toHaveCount(0)
   await expect(mainButton(page)).toHaveText('立即申报')
 })
 

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectToastShown, navigations, openRoute, recordToasts, signIn, standin } from './support/standin'
+import {
+  expectToastShown,
+  navigations,
+  openRoute,
+  recordToasts,
+  signIn,
+  standin,
+  toast,
+} from './support/standin'
 
 const WIZARD = 'pages_handle/initial_company/index'
 
@@ -7,7 +15,6 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const progress = (page: Page) => page.locator('[data-test="check-progress"]:visible')
 const badge = (page: Page, login: 'etb' | 'iit') =>
   page.locator(`[data-test="login-card-${login}"] [data-test="login-badge"]`)

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  expectRefused,
   holdClock,
   holdHomeAfterLogin,
   lastCode,
@@ -8,6 +9,7 @@ import {
   signIn,
   standin,
   storageValue,
+  toast,
 } from './support/standin'
 
 test.beforeEach(async () => {
@@ -15,7 +17,6 @@ test.beforeEach(async () => {
   await holdHomeAfterLogin()
 })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const loginButton = (page: Page) => page.getByRole('button', { name: '登 录' })
 const agreementBox = (page: Page) => page.locator('.agreement-box .van-checkbox__icon')
 const switchedHome = async (page: Page) =>
@@ -92,7 +93,7 @@ test('SMS login: checks, a code with its 60-second countdown, then the sign-in',
   // A number without a user is refused: its message, and no countdown.
   await phone.fill('13500135000')
   await codeButton.click()
-  await expect(toast(page, '该手机号未注册，请先注册账号')).toBeVisible()
+  await expectRefused(page, '/api/accountCenter/mobile/login/', '该手机号未注册，请先注册账号')
   await expect(codeButton).toHaveText('获取验证码')
 
   await phone.fill('13800138000')
@@ -147,7 +148,7 @@ test('password login: the password only in the body; a wrong one shows the back 
 
   await password.fill('wrong-pass')
   await loginButton(page).click()
-  await expect(toast(page, '用户名或密码错误')).toBeVisible()
+  await expectRefused(page, '/api/auth/oauth2/token', '用户名或密码错误')
   await expect(page.locator('.app-loading:visible')).toHaveCount(0)
   await expect(user).toHaveValue('13800138000')
   await expect(password).toHaveValue('wrong-pass')

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin } from './support/standin'
+import { navigations, openRoute, signIn, standin, toast } from './support/standin'
 
 const PAGE = 'pages_handle/company_info/import_old_accounts/index'
 const SHEET = {
@@ -8,7 +8,6 @@ const SHEET = {
   mimeType: 'application/vnd.ms-excel',
   buffer: readFileSync('e2e/fixtures/balance.xlsx'),
 }
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const option = (page: Page, v: 0 | 1) => page.locator(`[data-option="${v}"]`)
 const period = (month: number) => ({
   periodId: 10010000 + 2600 + month,
@@ -185,7 +184,7 @@ test('a failed upload says so, keeps the page and sends no import', async ({ pag
   await open(page, { companyStartDate: '2026-03-10', fields: { isInitialized: 0, isBalance: 1 } })
   await standin.fault({ path: '/upLoadFile', drop: true })
   await upload(page)
-  await expect(page.locator('.van-toast').filter({ hasText: /^文件上传失败/ })).toBeVisible()
+  await expect(toast(page, /^文件上传失败/)).toBeVisible()
   await expect(page.locator('.old-accounts__file')).toHaveCount(0)
   expect(await standin.requests('/importBalanceRecord')).toHaveLength(0)
 })

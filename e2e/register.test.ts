@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  expectRefused,
   holdClock,
   holdHomeAfterLogin,
   lastCode,
@@ -7,6 +8,7 @@ import {
   openRoute,
   standin,
   storageValue,
+  toast,
 } from './support/standin'
 
 test.beforeEach(async () => {
@@ -14,7 +16,6 @@ test.beforeEach(async () => {
   await holdHomeAfterLogin()
 })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const screen = (page: Page) => page.locator('[data-route="pages/register/register"]')
 const submit = (page: Page) => screen(page).getByRole('button', { name: '确定' })
 
@@ -60,7 +61,7 @@ test('registration: bars, checks in order, a code, then signed in through the SM
   const codeButton = screen(page).locator('.code-button')
   await phone.fill('13800138000')
   await codeButton.click()
-  await expect(toast(page, '该手机号已注册，请直接登录')).toBeVisible()
+  await expectRefused(page, '/api/accountCenter/mobile/register/', '该手机号已注册，请直接登录')
   await expect(codeButton).toHaveText('获取验证码')
 
   await phone.fill('13600136000')
@@ -77,7 +78,7 @@ test('registration: bars, checks in order, a code, then signed in through the SM
   // A wrong code is refused by the back office and the form stays.
   await confirm.fill('abcdef')
   await submit(page).click()
-  await expect(toast(page, '验证码错误或已过期')).toBeVisible()
+  await expectRefused(page, '/api/accountCenter/user/register/selfV2', '验证码错误或已过期')
   await expect(page.locator('.app-loading:visible')).toHaveCount(0)
   await expect(submit(page)).toBeEnabled()
   await expect(password).toHaveValue('abcdef')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin } from './support/standin'
+import { navigations, openRoute, signIn, standin, toast } from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -81,7 +81,7 @@ test.describe('declaration screenshots', () => {
     // Another company's file: the back office answers with an error body.
     const form = encodeURIComponent(JSON.stringify([{ fileId: 'f1002-1' }]))
     await openRoute(page, `pages_handle/declared_screenshot/index?form=${form}`)
-    await expect(page.locator('.van-toast').filter({ hasText: '图片加载失败' })).toBeVisible()
+    await expect(toast(page, '图片加载失败')).toBeVisible()
     await expect(counter(page)).toHaveCount(0)
   })
 

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin, storageValue, wechatBaseURL } from './support/standin'
+import {
+  expectRefused,
+  navigations,
+  openRoute,
+  signIn,
+  standin,
+  storageValue,
+  toast,
+  wechatBaseURL,
+} from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -132,7 +141,7 @@ test.describe('feedback', () => {
     await f.getByPlaceholder('请输入问题').fill('希望支持批量导入')
     await f.getByRole('button', { name: '提交' }).click()
     await expect(screen(page, 'pages/my/my')).toBeVisible()
-    await expect(page.locator('.van-toast').filter({ hasText: '提交成功' })).toBeVisible()
+    await expect(toast(page, '提交成功')).toBeVisible()
     const posts = await standin.requests('/api/self/Improvement/insertImprovement')
     expect(posts.map((p) => p.body)).toEqual([{ link: null, improvement: '希望支持批量导入' }])
   })
@@ -149,7 +158,7 @@ test.describe('feedback', () => {
       body: { code: 1, msg: '提交过于频繁', data: null },
     })
     await f.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-toast').filter({ hasText: '提交过于频繁' })).toBeVisible()
+    await expectRefused(page, '/api/self/Improvement/insertImprovement', '提交过于频繁')
     await expect(f.getByPlaceholder('请输入问题')).toHaveValue('问题')
     await expect(f).toBeVisible()
   })

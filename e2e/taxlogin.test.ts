@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  expectRefused,
   expectToastShown,
   holdClock,
   navigations,
@@ -7,6 +8,7 @@ import {
   recordToasts,
   signIn,
   standin,
+  toast,
 } from './support/standin'
 
 const ETB = 'pages_handle/company_info/electronic_taxation_bureau/index'
@@ -17,7 +19,6 @@ test.beforeEach(async () => {
   await standin.reset()
 })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const popup = (page: Page) => page.locator('[data-test="check-progress"]')
 const codeDialog = (page: Page) => page.locator('[data-test="code-dialog"]')
 
@@ -159,7 +160,7 @@ test.describe('electronic tax bureau login', () => {
       body: { code: 1, msg: '税务账号格式不正确', data: null },
     })
     await page.getByRole('button', { name: '提交验证' }).click()
-    await expect(toast(page, '税务账号格式不正确')).toBeVisible()
+    await expectRefused(page, '/updateEtbSettings', '税务账号格式不正确')
     await expect(toast(page, '成功')).toHaveCount(0)
     await page.clock.runFor(10000)
     expect(await standin.requests('/scanEtbSettings')).toHaveLength(0)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin } from './support/standin'
+import { expectRefused, navigations, openRoute, signIn, standin, toast } from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -9,7 +9,6 @@ const PANEL = 'pages_my/testPanel/testPanel'
 const screen = (page: Page) => page.locator(`[data-route="${PANEL}"]`)
 const row = (page: Page, label: string) => screen(page).locator('.panel-row', { hasText: label })
 const selected = (page: Page, label: string) => row(page, label).locator('[aria-checked="true"]')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const LEGACY = '/api/self/processing/getProcessingInfo'
 // The path filter matches by substring; the home's own record path starts the same way.
 const legacyReads = async () => (await standin.requests(LEGACY)).filter((r) => r.path === LEGACY)
@@ -78,7 +77,7 @@ test.describe('test panel', () => {
   test('a refused stage change shows the reason and keeps the selection', async ({ page }) => {
     await openPanel(page)
     await row(page, '流程标准').getByRole('radio', { name: '20' }).click()
-    await expect(toast(page, '还有未完成的事项，暂不能提交申报')).toBeVisible()
+    await expectRefused(page, UPDATE, '还有未完成的事项，暂不能提交申报')
     await expect(selected(page, '流程标准')).toHaveText('10')
   })
 
@@ -88,7 +87,7 @@ test.describe('test panel', () => {
     await row(page, '是否有税款').getByRole('radio', { name: '是' }).click()
     await page.waitForTimeout(300)
     await expect(selected(page, '是否有税款')).toHaveText('否')
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expect(toast(page)).toHaveCount(0)
     // Accepted: the flag follows the record.
     await row(page, '是否有税款').getByRole('radio', { name: '是' }).click()
     await expect(selected(page, '是否有税款')).toHaveText('是')

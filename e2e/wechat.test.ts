@@ -6,6 +6,7 @@ import {
   openRoute,
   standin,
   storageValue,
+  toast,
   wechatBaseURL,
 } from './support/standin'
 
@@ -17,7 +18,6 @@ test.beforeEach(async () => {
   await holdHomeAfterLogin()
 })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const WEIXIN = 'pages/login/login_weixin'
 const BIND = 'pages/register/registerBindingMobile'

@@ -1,5 +1,11 @@
 // Talks to the stand-in back office's test control.
-import { expect, type Page, type APIRequestContext, request as pwRequest } from '@playwright/test'
+import {
+  expect,
+  type Page,
+  type Locator,
+  type APIRequestContext,
+  request as pwRequest,
+} from '@playwright/test'
 import { settings } from '../../server/settings.ts'
 
 export const apiBase = () => `http://127.0.0.1:${process.env.E2E_API_PORT}`
@@ -178,4 +184,29 @@ export async function expectToastShown(page: Page, ...parts: string[]): Promise<
       ),
     )
     .toBe(true)
+}
+
+/** The Vant toast on screen, or only one that carries this text. */
+export function toast(page: Page, text?: string | RegExp): Locator {
+  const shown = page.locator('.van-toast').filter({ visible: true })
+  return text === undefined ? shown : shown.filter({ hasText: text })
+}
+
+/**
+ * The page shows `msg` as its toast, and it is the refusal an answer to `path` carried (a non-zero code
+ * with that msg). The browser's own view of the answer is read, since a refusal armed with `standin.fault`
+ * is answered before the stand-in logs the request.
+ */
+export async function expectRefused(page: Page, path: string, msg: string): Promise<void> {
+  await expect(toast(page, msg)).toBeVisible()
+  const refusals: unknown[] = []
+  for (const req of await page.requests()) {
+    if (!new URL(req.url()).pathname.includes(path)) continue
+    const answer = (await (await req.response())?.json().catch(() => null)) as {
+      code?: unknown
+      msg?: unknown
+    } | null
+    if (answer && answer.code !== undefined && answer.code !== 0) refusals.push(answer.msg)
+  }
+  expect(refusals, `refusals answered to ${path}`).toContain(msg)
 }
