@@ -60,7 +60,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --logLevel warn --outDir ${dist} && npx vite preview --strictPort --port ${webPort} --outDir ${dist}`,
+      command: `npx vite build --logLevel warn --outDir ${dist} && npx vite preview --strictPort --bypass-lock --port ${webPort} --outDir ${dist}`,
       url: `http://127.0.0.1:${webPort}/`,
       env: {
         STANDIN_URL: `http://127.0.0.1:${apiPort}`,

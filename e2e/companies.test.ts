@@ -16,6 +16,8 @@ test.describe('company list', () => {
       await standin.clearRequests()
       await openRoute(page, `pages_handle/select_company/index${query}`)
       await expect(rows(page)).toHaveCount(4)
+      // A first page, however short, is no reach of the end.
+      await expect(page.getByText('到底了！')).toHaveCount(0)
       const sent = await standin.requests('/getAccountSetListForAdmin')
       expect(sent).toHaveLength(1)
       expect(sent[0].query).toEqual({ size: '500', current: '1', name: '' })
@@ -55,20 +57,24 @@ test.describe('company list', () => {
     await expect(page.getByText('到底了！')).toHaveCount(0)
     await page.locator('.page-host:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows(page)).toHaveCount(30)
+    // Reaching `total` is no end: only the empty page 3 shows the line.
+    await expect(page.getByText('到底了！')).toHaveCount(0)
+    await page.locator('.page-host:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.getByText('到底了！')).toBeVisible()
+    await expect(rows(page)).toHaveCount(30)
     const sent = (await standin.requests('/getAccountSetListForAdmin')).map((r) => r.query)
-    expect(sent).toEqual([
-      { size: '15', current: '1', name: '测试企业' },
-      { size: '15', current: '2', name: '测试企业' },
-    ])
+    expect(sent.slice(0, 3)).toEqual(
+      [1, 2, 3].map((n) => ({ size: '15', current: String(n), name: '测试企业' })),
+    )
     // The search's size and text stay for the refresh that comes with the next show.
     await page.getByRole('button', { name: '创建企业' }).click()
     await expect(page.locator('[data-route="pages_handle/create_company/index"]')).toBeVisible()
     await standin.clearRequests()
     await page.locator('[data-route="pages_handle/create_company/index"] .page-bar__back').click()
+    // (The page is still scrolled to its end, so the reload may be followed by further pages.)
     await expect
-      .poll(async () => (await standin.requests('/getAccountSetListForAdmin')).map((r) => r.query))
-      .toEqual([{ size: '15', current: '1', name: '测试企业' }])
+      .poll(async () => (await standin.requests('/getAccountSetListForAdmin')).map((r) => r.query)[0])
+      .toEqual({ size: '15', current: '1', name: '测试企业' })
   })
 
   test('an empty list shows the empty state; a failed reload keeps the rows', async ({ page }) => {

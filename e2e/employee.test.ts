@@ -31,13 +31,24 @@ test.describe('employee list', () => {
     await cards(page).last().scrollIntoViewIfNeeded()
     await page.locator(`[data-route="${LIST}"]`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(cards(page)).toHaveCount(18)
+    // A short page is no end: the next reach asks for page 3 (the page still sits at its end, so that
+    // reach comes by itself), and only its empty answer shows the line.
     await page.locator(`[data-route="${LIST}"]`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect(page.getByText('到底了！')).toBeVisible()
-    const pages = (await standin.requests('/api/salary/employee/getEmployeeList')).map((r) => r.query)
-    expect(pages).toEqual([
-      { size: '15', current: '1', name: '' },
-      { size: '15', current: '2', name: '' },
-    ])
+    const asked = async () =>
+      (await standin.requests('/api/salary/employee/getEmployeeList')).map((r) => r.query)
+    expect((await asked()).slice(0, 3)).toEqual(
+      [1, 2, 3].map((n) => ({ size: '15', current: String(n), name: '' })),
+    )
+    // Each further reach asks for the following page number again.
+    const before = (await asked()).length
+    await page.locator(`[data-route="${LIST}"]`).evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.locator(`[data-route="${LIST}"]`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(async () => (await asked()).length).toBeGreaterThan(before)
+    expect((await asked()).map((q) => Number(q.current))).toEqual(
+      Array.from({ length: (await asked()).length }, (_, i) => i + 1),
+    )
+    await expect(cards(page)).toHaveCount(18)
 
     await standin.clearRequests()
     const search = page.getByPlaceholder('输入员工姓名搜索')
