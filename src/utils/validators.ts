@@ -1,5 +1,7 @@
 // Field rules of the company forms (employees, operators).
-import { SIGN_IN_PHONE } from '@/features/account/signIn'
+
+/** A mainland mobile number as the sign-in pages accept it. */
+export const SIGN_IN_PHONE = /^1[3-9]\d{9}$/
 
 /** Eleven digits: 1, then 3 to 9, then nine digits (the sign-in pages' rule). */
 export function isMobile(text: unknown): boolean {

@@ -5,13 +5,12 @@ import { useLoadingStore } from '@/stores/loadingStore'
 import { useUserStore } from '@/stores/userStore'
 import { cache, stored } from '@/platform/stored'
 import { failureText } from '@/utils/request'
+import { SIGN_IN_PHONE } from '@/utils/validators'
 import type { RegisterChannel } from '@/api/mobile'
 import type { TokenReply } from '@/types/user'
 import { HOME_URL } from './loginAccountSet'
 
 /** The sign-in pages' phone rule: 1, a digit 3 to 9, nine more digits. */
-export const SIGN_IN_PHONE = /^1[3-9]\d{9}$/
-
 export const isSignInPhone = (phone: string): boolean => SIGN_IN_PHONE.test(phone)
 
 /** Shown for a grant reply that carries no token and no message. */
