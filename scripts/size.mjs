@@ -7,7 +7,15 @@ import { execSync } from 'node:child_process'
 const BUDGET = { entryJs: 120 * 1024, entryCss: 45 * 1024 }
 const GROUPS = ['pages', 'pages_handle', 'pages_my', 'pages_reports', 'pages_admin']
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
+// The build runs with a setting the app never reads: it must not reach any chunk (only the settings the
+// app names are compiled in).
+const STRAY = `VITE_UNUSED_PROBE_${process.pid}`
+const strayValue = `stray-setting-${Date.now()}`
+if (!process.argv.includes('--no-build'))
+  execSync('npx vite build --logLevel warn', {
+    stdio: 'inherit',
+    env: { ...process.env, [STRAY]: strayValue },
+  })
 const dist = 'dist'
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
@@ -42,5 +50,14 @@ for (const g of GROUPS) {
     failed = true
     console.error(`route group ${g} is loaded with the entry chunk`)
   }
+}
+if (!process.argv.includes('--no-build')) {
+  const leaked = readdirSync(join(dist, 'assets'), { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith('.js') && readFileSync(join(dist, 'assets', f), 'utf8').includes(strayValue))
+  if (leaked.length) {
+    failed = true
+    console.error(`a setting the app does not read was built into ${leaked.join(', ')}`)
+  } else console.log('no unread VITE_ setting in the build')
 }
 process.exit(failed ? 1 : 0)

@@ -1,8 +1,8 @@
-// Every build-time setting of the app, read once from the VITE_* variables.
-const env = import.meta.env
+// Every build-time setting of the app, read once from the VITE_* variables. Each is named in full
+// (`import.meta.env.VITE_X`), so the build puts in only the settings the app reads, not the whole
+// environment.
 
-function text(name: string): string {
-  const v = env[name]
+function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : ''
 }
 
@@ -42,27 +42,27 @@ export const config: AppConfig = {
   versionName: '1.1.27',
   versionCode: 171,
   platformId: '3000',
-  apiOrigin: text('VITE_API_ORIGIN').replace(/\/+$/, ''),
-  docSite: text('VITE_DOC_SITE').replace(/\/+$/, ''),
-  mediaOrigin: text('VITE_MEDIA_ORIGIN').replace(/\/+$/, ''),
-  imageSite: text('VITE_IMAGE_SITE').replace(/\/+$/, ''),
-  productWebsite: text('VITE_PRODUCT_WEBSITE'),
-  filingSite: text('VITE_FILING_SITE'),
-  filingNumber: text('VITE_FILING_NUMBER'),
-  clientId: text('VITE_CLIENT_ID'),
-  clientSecret: text('VITE_CLIENT_SECRET'),
-  passwordKey: text('VITE_PASSWORD_KEY'),
-  wechatSimulation: text('VITE_WECHAT_SIMULATION') === '1',
-  upgradeUrl: text('VITE_UPGRADE_URL'),
-  miniProgramAppId: text('VITE_MINIPROGRAM_APPID'),
-  corpId: text('VITE_CORP_ID'),
-  chatUrl: text('VITE_CHAT_URL'),
-  accountingPlatformUrl: text('VITE_ACCOUNTING_PLATFORM_URL'),
-  accountingAuthorization: text('VITE_ACCOUNTING_AUTHORIZATION'),
-  iitDefaultPassword: text('VITE_IIT_DEFAULT_PASSWORD'),
-  ocrUrl: text('VITE_OCR_URL'),
-  ocrClientId: text('VITE_OCR_CLIENT_ID'),
-  ocrClientSecret: text('VITE_OCR_CLIENT_SECRET'),
+  apiOrigin: text(import.meta.env.VITE_API_ORIGIN).replace(/\/+$/, ''),
+  docSite: text(import.meta.env.VITE_DOC_SITE).replace(/\/+$/, ''),
+  mediaOrigin: text(import.meta.env.VITE_MEDIA_ORIGIN).replace(/\/+$/, ''),
+  imageSite: text(import.meta.env.VITE_IMAGE_SITE).replace(/\/+$/, ''),
+  productWebsite: text(import.meta.env.VITE_PRODUCT_WEBSITE),
+  filingSite: text(import.meta.env.VITE_FILING_SITE),
+  filingNumber: text(import.meta.env.VITE_FILING_NUMBER),
+  clientId: text(import.meta.env.VITE_CLIENT_ID),
+  clientSecret: text(import.meta.env.VITE_CLIENT_SECRET),
+  passwordKey: text(import.meta.env.VITE_PASSWORD_KEY),
+  wechatSimulation: text(import.meta.env.VITE_WECHAT_SIMULATION) === '1',
+  upgradeUrl: text(import.meta.env.VITE_UPGRADE_URL),
+  miniProgramAppId: text(import.meta.env.VITE_MINIPROGRAM_APPID),
+  corpId: text(import.meta.env.VITE_CORP_ID),
+  chatUrl: text(import.meta.env.VITE_CHAT_URL),
+  accountingPlatformUrl: text(import.meta.env.VITE_ACCOUNTING_PLATFORM_URL),
+  accountingAuthorization: text(import.meta.env.VITE_ACCOUNTING_AUTHORIZATION),
+  iitDefaultPassword: text(import.meta.env.VITE_IIT_DEFAULT_PASSWORD),
+  ocrUrl: text(import.meta.env.VITE_OCR_URL),
+  ocrClientId: text(import.meta.env.VITE_OCR_CLIENT_ID),
+  ocrClientSecret: text(import.meta.env.VITE_OCR_CLIENT_SECRET),
   requestTimeout: 10000,
   retryCount: 2,
   retryTimeout: 1000,
