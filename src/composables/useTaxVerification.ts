@@ -14,9 +14,11 @@ import {
   updateVerificationCodeByAutomationTaskId,
 } from '@/api/accountSettings'
 import { updateCommercialInfo } from '@/api/commercialInfo'
-import { ACCENT, showModal, showToast } from '@/platform/ui'
+import { useSubmit } from '@/composables/useSubmit'
+import { showModal, showToast } from '@/platform/ui'
+import { ACCENT } from '@/styles/tokens'
+import { currentCompany } from '@/stores/currentCompany'
 import { useUserStore } from '@/stores/userStore'
-import { cache } from '@/platform/stored'
 import { failureText, isOk, refusalText } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type {
@@ -128,6 +130,7 @@ export interface TaxVerification {
 }
 
 type Update = (body: AccountInfo) => Promise<ResponseEnvelope>
+type Post = () => Promise<ResponseEnvelope>
 type Scan = () => Promise<ResponseEnvelope<CheckScanReply>>
 
 export function useTaxVerification(options: TaxVerificationOptions): TaxVerification {
@@ -271,19 +274,15 @@ export function useTaxVerification(options: TaxVerificationOptions): TaxVerifica
     return resultMsg.value.includes(UNKNOWN_COMPANY_TEXT)
   }
 
-  async function post(call: () => Promise<ResponseEnvelope>): Promise<boolean> {
-    try {
-      const reply = await call()
-      if (isOk(reply)) return true
-      showToast(refusalText(reply))
-    } catch (e) {
-      const text = failureText(e)
-      if (text) showToast(text)
-    }
-    return false
-  }
+  // A refused post shows its msg; the login's own update and the test mode say "成功" when taken.
+  const update = useSubmit((call: Post) => call(), { successToast: '成功' })
+  const correction = useSubmit(updateCommercialInfo)
+  const codeSend = useSubmit(
+    updateVerificationCodeByAutomationTaskId,
+    onPage ? { successToast: '验证码发送成功!' } : {},
+  )
 
-  function updateCall(): () => Promise<ResponseEnvelope> {
+  function updateCall(): Post {
     const f = form.value
     if (loginRef.value === 'etb') {
       const body: AccountInfo = onPage
@@ -312,9 +311,9 @@ export function useTaxVerification(options: TaxVerificationOptions): TaxVerifica
   async function saveCreditCode(): Promise<boolean> {
     const body = {
       creditCode: String(companyInfo.value.creditCode ?? ''),
-      accountSetId: cache.getTenant() ?? '',
+      accountSetId: currentCompany.accountSetId() ?? '',
     }
-    return post(() => updateCommercialInfo(body))
+    return (await correction.run(body)) !== null
   }
 
   async function verify(): Promise<void> {
@@ -328,10 +327,7 @@ export function useTaxVerification(options: TaxVerificationOptions): TaxVerifica
     // The ETB countdown runs from "提交验证"; the IIT one from the first poll.
     if (etb) startTicker()
     popupOpen.value = true
-    if (!running) {
-      if (!(await post(updateCall()))) return
-      showToast('成功', { icon: 'success' })
-    }
+    if (!running && !(await update.run(updateCall()))) return
     await load(true)
   }
 
@@ -358,8 +354,7 @@ export function useTaxVerification(options: TaxVerificationOptions): TaxVerifica
       : { iitIsChecked: '1', iitCheckStatus: '0', isWithholdingEnd: form.value.isWithholdingEnd }
     acting = true
     try {
-      if (!(await post(() => updateAccountSettings(body)))) return
-      showToast('成功', { icon: 'success' })
+      if (!(await update.run(() => updateAccountSettings(body)))) return
       await load(false)
     } finally {
       acting = false
@@ -368,10 +363,7 @@ export function useTaxVerification(options: TaxVerificationOptions): TaxVerifica
 
   async function sendCode(): Promise<void> {
     const automationTaskId = loginRef.value === 'etb' ? form.value.etbCheckTaskId : form.value.iitCheckTaskId
-    const sent = await post(() =>
-      updateVerificationCodeByAutomationTaskId({ automationTaskId, code: code.value }),
-    )
-    if (sent && onPage) showToast('验证码发送成功!', { icon: 'success' })
+    await codeSend.run({ automationTaskId, code: code.value })
   }
 
   function closePopup(): void {

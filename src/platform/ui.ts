@@ -1,5 +1,6 @@
 // Toasts, modals, the loading mask and action sheets, over Vant's function calls.
 import { reactive } from 'vue'
+import { ACCENT } from '@/styles/tokens'
 
 // The calls load on first use, not with the app. Every call goes through the same promise, so they
 // take effect in the order they were made.
@@ -7,9 +8,6 @@ type Calls = typeof import('./vantCalls')
 let calls: Promise<Calls> | undefined
 const loadCalls = (): Promise<Calls> => (calls ??= import('./vantCalls'))
 const withCalls = (fn: (c: Calls) => void): void => void loadCalls().then(fn)
-
-/** The accent colour for the kit's calls that take a colour value; the same as `--app-accent`. */
-export const ACCENT = '#47aca1'
 
 export type ToastIcon = 'success' | 'error' | 'none'
 

@@ -31,7 +31,3 @@ export function chinaTime(now: Date = new Date()): string {
 /** The latest sheet of a folder listing: its last record. */
 export const latestSheet = (records: DocumentFile[] | undefined): DocumentFile | undefined =>
   Array.isArray(records) && records.length > 0 ? records[records.length - 1] : undefined
-
-/** A yes/no flag compared loosely (1 and "1" alike); empty and missing are neither. */
-export const flagIs = (value: unknown, expected: 0 | 1) =>
-  value !== null && value !== undefined && value !== '' && Number(value) === expected

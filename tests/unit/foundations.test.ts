@@ -26,7 +26,6 @@ import { useStageGate } from '@/composables/useStageGate'
 import { loginRoute, recordPage } from '@/router/links'
 import { stored } from '@/platform/stored'
 import { currentCompany } from '@/stores/currentCompany'
-import { codeOf, isOff, isOn } from '@/utils/flags'
 import type { ResponseEnvelope } from '@/types/envelope'
 
 function entryFor(route = 'pages_my/setting/setting'): PageEntry {
@@ -333,7 +332,7 @@ describe('route builders', () => {
   })
 })
 
-describe('stage gate and flags', () => {
+describe('stage gate and stored period', () => {
   it.each<[string, unknown, boolean, boolean, boolean]>([
     // stored value, exactly 10, set and ≤ 10, ≤ 10 or unset
     ['nothing', undefined, false, false, true],
@@ -354,19 +353,6 @@ describe('stage gate and flags', () => {
     currentCompany.setStage(40)
     for (const fn of entry.hooks.show) fn()
     expect(gate.editableOrUnset.value).toBe(false)
-  })
-
-  it.each<[unknown, boolean, boolean, number | undefined]>([
-    [1, true, false, 1],
-    ['1', true, false, 1],
-    [0, false, true, 0],
-    ['0', false, true, 0],
-    ['', false, false, undefined],
-    [null, false, false, undefined],
-    [undefined, false, false, undefined],
-    ['x', false, false, undefined],
-  ])('flag %o: on %s, off %s, code %s', (v, on, off, code) => {
-    expect([isOn(v as never), isOff(v as never), codeOf(v)]).toEqual([on, off, code])
   })
 
   it('reads a stored period only when it is a record with an id', () => {

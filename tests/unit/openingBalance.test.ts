@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   chinaTime,
-  flagIs,
   getYearMonth,
   isUploadMode,
   latestSheet,
@@ -51,13 +50,5 @@ describe('small rules', () => {
     expect(latestSheet([{ fileId: 1 }, { fileId: 2 }, { fileId: 3 }])?.fileId).toBe(3)
     expect(latestSheet([])).toBeUndefined()
     expect(latestSheet(undefined)).toBeUndefined()
-  })
-
-  it('compares flags loosely and never takes an empty value for 0', () => {
-    expect(flagIs('1', 1)).toBe(true)
-    expect(flagIs(0, 0)).toBe(true)
-    expect(flagIs('', 0)).toBe(false)
-    expect(flagIs(undefined, 0)).toBe(false)
-    expect(flagIs(null, 0)).toBe(false)
   })
 })
