@@ -11,8 +11,11 @@ export interface LoadOptions<R, T> extends OkRules {
   on?: 'load' | 'show'
   /** A pull-down reloads; the spinner stops at once, or with 'afterLoad' once the reply is in. */
   pullDown?: boolean | 'afterLoad'
-  /** A refused or failed load keeps what is shown instead of going back to `initial`. */
-  keepOnFailure?: boolean
+  /**
+   * A refused or failed load keeps what is shown instead of going back to `initial`; with 'transport'
+   * only a call that got no reply keeps it, and a refusal still resets.
+   */
+  keepOnFailure?: boolean | 'transport'
   /** What `data` holds before the first accepted reply (and after a failure unless kept). */
   initial?: T
   /** What the page keeps of the accepted reply's `data`; the data itself when omitted. */
@@ -21,6 +24,8 @@ export interface LoadOptions<R, T> extends OkRules {
   onSuccess?: (data: T) => void
   /** Skips a load while this says no (an id the page needs is not there yet). */
   when?: () => boolean
+  /** Runs after a refused or failed load with its text ("" where the client has shown its own). */
+  onError?: (text: string, kind: 'refused' | 'failed') => void
 }
 
 export interface Load<T> {
@@ -34,6 +39,8 @@ export interface Load<T> {
   settled: Ref<boolean>
   /** Loads again; resolves with whether the reply was accepted (false also for a reply overtaken). */
   reload: () => Promise<boolean>
+  /** Drops the reply still on its way, if any, without asking again. */
+  cancel: () => void
 }
 
 export function useLoad<R, T = R>(
@@ -48,9 +55,12 @@ export function useLoad<R, T = R>(
   const settled = ref(false)
   let token = 0
 
-  function fail(text: string): void {
+  function fail(text: string, kind: 'refused' | 'failed'): void {
     error.value = text
-    if (!options.keepOnFailure) data.value = options.initial
+    const keep =
+      options.keepOnFailure === true || (options.keepOnFailure === 'transport' && kind === 'failed')
+    if (!keep) data.value = options.initial
+    options.onError?.(text, kind)
   }
 
   async function reload(): Promise<boolean> {
@@ -63,7 +73,7 @@ export function useLoad<R, T = R>(
       if (!isOk(reply, options)) {
         logger.warn('加载被拒绝:', entry?.route ?? '', reply?.msg ?? '')
         // An accepted code whose data is missing has no refusal text of its own to show.
-        fail(Number(reply?.code) === 0 ? FALLBACK_REFUSAL : refusalText(reply))
+        fail(Number(reply?.code) === 0 ? FALLBACK_REFUSAL : refusalText(reply), 'refused')
         return false
       }
       const payload = reply.data as R
@@ -75,7 +85,7 @@ export function useLoad<R, T = R>(
     } catch (e) {
       if (mine !== token) return false
       logger.warn('加载失败:', entry?.route ?? '', e)
-      fail(failureText(e))
+      fail(failureText(e), 'failed')
       return false
     } finally {
       if (mine === token) {
@@ -96,5 +106,10 @@ export function useLoad<R, T = R>(
     })
   }
 
-  return { data, loading, error, ready, settled, reload }
+  function cancel(): void {
+    token++
+    loading.value = false
+  }
+
+  return { data, loading, error, ready, settled, reload, cancel }
 }

@@ -106,6 +106,20 @@ describe('useLoad', () => {
       '断网',
     ],
     [
+      'a lost reply keeps what was shown with transport',
+      async () => Promise.reject(new Error('断网')),
+      { initial: { n: 0 }, keepOnFailure: 'transport' },
+      { n: 1 },
+      '断网',
+    ],
+    [
+      'a refusal still resets with transport',
+      async () => refused('无权限'),
+      { initial: { n: 0 }, keepOnFailure: 'transport' },
+      { n: 0 },
+      '无权限',
+    ],
+    [
       'empty data is refused when data is required',
       async () => ok(null as unknown as { n: number }),
       { data: true, initial: { n: 0 } },
@@ -138,6 +152,24 @@ describe('useLoad', () => {
     release(ok('old'))
     expect(await first).toBe(false)
     expect(result.data.value).toBe('new')
+  })
+
+  it('drops a reply still on its way when cancelled, and says why a load failed', async () => {
+    let release!: (v: ResponseEnvelope<string>) => void
+    const onError = vi.fn()
+    const fetch = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise((r) => (release = r)))
+      .mockResolvedValueOnce(refused('无权限'))
+    const { result } = inPage(() => useLoad<string>(fetch, { initial: '', onError }))
+    const first = result.reload()
+    result.cancel()
+    expect(result.loading.value).toBe(false)
+    release(ok('late'))
+    expect(await first).toBe(false)
+    expect(result.data.value).toBe('')
+    await result.reload()
+    expect(onError).toHaveBeenCalledWith('无权限', 'refused')
   })
 
   it('loads on the page hook it names, and skips while `when` says no', async () => {
