@@ -15,7 +15,8 @@ import {
   takeFault,
   type Fault,
 } from './control.ts'
-import { resetState, issueToken, findUser, state } from './state.ts'
+import { resetState } from './state.ts'
+import { findUser, issueToken, revokeToken } from './data/users.ts'
 
 export interface ServerOptions {
   test: boolean
@@ -133,8 +134,7 @@ function registerTestControl(app: FastifyInstance): void {
     return { ok: true, token: issueToken(user.userId, accountSetId), accountSetId, userId: user.userId }
   })
   app.post<{ Body: { token: string } }>('/__test/revoke', async (req) => {
-    const rec = state.core.tokens.get(req.body.token)
-    if (rec) rec.revoked = true
+    revokeToken(req.body.token)
     return { ok: true }
   })
 }

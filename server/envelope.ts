@@ -1,6 +1,9 @@
-// Reply shapes and the checks every protected endpoint makes.
-import type { FastifyReply, FastifyRequest } from 'fastify'
-import { accountSet, state, type StandinUser } from './state.ts'
+// Reply shapes, the paged list, and the checks every protected endpoint makes.
+import type { FastifyRequest } from 'fastify'
+import { settings } from './settings.ts'
+import { accountSet } from './data/accountSets.ts'
+import { findUser, issueToken, tokenRecord, type StandinUser } from './data/users.ts'
+import { recordUpload } from './data/uploads.ts'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -21,6 +24,37 @@ export class HttpRefusal extends Error {
   }
 }
 
+export interface Page<T> {
+  records: T[]
+  total: number
+  pages: number
+  current: number
+  size: number
+}
+
+/**
+ * One page of the rows as `current` (from 1) and `size` (10 by default, at most `maxSize`) ask, in the
+ * query or the body; a value that is missing or not a number takes the default.
+ */
+export function page<T>(
+  rows: T[],
+  query: { current?: unknown; size?: unknown } | undefined,
+  { maxSize = 500 } = {},
+): Page<T> {
+  const size = Math.max(1, Math.min(maxSize, Number(query?.size) || 10))
+  const current = Math.max(1, Number(query?.current) || 1)
+  return {
+    records: rows.slice((current - 1) * size, current * size),
+    total: rows.length,
+    pages: Math.ceil(rows.length / size),
+    current,
+    size,
+  }
+}
+
+/** A form or query value as trimmed text; null and undefined are empty. */
+export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v)).trim()
+
 export interface Caller {
   user: StandinUser
   token: string
@@ -37,8 +71,8 @@ function header(req: FastifyRequest, name: string): string | undefined {
 export function caller(req: FastifyRequest, opts: { write?: boolean; accountSet?: boolean } = {}): Caller {
   const auth = header(req, 'authorization') ?? ''
   const token = auth.startsWith('Bearer ') ? auth.slice(7) : ''
-  const rec = token ? state.core.tokens.get(token) : undefined
-  const user = rec && !rec.revoked ? state.core.users.find((u) => u.userId === rec.userId) : undefined
+  const rec = token ? tokenRecord(token) : undefined
+  const user = rec && !rec.revoked ? findUser((u) => u.userId === rec.userId) : undefined
   if (!rec || !user) throw new HttpRefusal(424, { code: 1, msg: '登录已失效，请重新登录', data: null })
   const raw = header(req, 'account-set-id') ?? header(req, 'ACCOUNT-SET-ID')
   const accountSetId = raw ? Number(raw) : (rec.accountSetId ?? 0)
@@ -53,10 +87,44 @@ export function caller(req: FastifyRequest, opts: { write?: boolean; accountSet?
   return { user, token, accountSetId }
 }
 
-export function sendRefusal(e: unknown, reply: FastifyReply): boolean {
-  if (e instanceof HttpRefusal) {
-    void reply.code(e.status).send(e.body)
-    return true
+/** The OAuth2 client credentials the app was built with, as the Basic header. */
+export function checkClient(req: FastifyRequest): void {
+  const expected = `Basic ${Buffer.from(`${settings.clientId}:${settings.clientSecret}`).toString('base64')}`
+  if (!settings.clientId || (header(req, 'authorization') ?? '') !== expected) {
+    throw new HttpRefusal(401, { code: 1, msg: '客户端认证失败', data: null })
   }
-  return false
+}
+
+/** The Account-Set-Id a sign-in asks for; "0" or none means the user's default one. */
+export function requestedAccountSet(req: FastifyRequest): number {
+  const id = Number(header(req, 'account-set-id') ?? '')
+  return Number.isFinite(id) && id > 0 ? id : 0
+}
+
+/** The token reply of a sign-in: a token bound to the requested account set, which the user must be allowed to act for. */
+export function tokenFor(user: StandinUser, requested: number) {
+  const accountSetId = requested || user.accountSetIds[0]
+  if (!user.accountSetIds.includes(accountSetId)) {
+    throw new HttpRefusal(400, { code: 1, msg: '无权访问该账套', data: null })
+  }
+  return {
+    access_token: issueToken(user.userId, accountSetId),
+    token_type: 'bearer',
+    expires_in: 43199,
+    scope: 'server',
+    username: user.username,
+    accountSetId,
+  }
+}
+
+/** The form fields and the file (name and size) of a multipart request, recorded for the tests. */
+export async function readMultipart(req: FastifyRequest, endpoint: string) {
+  const fields: Record<string, string> = {}
+  let file: { name: string; size: number } | null = null
+  for await (const part of req.parts()) {
+    if (part.type === 'file') file = { name: part.filename, size: (await part.toBuffer()).length }
+    else fields[part.fieldname] = String(part.value)
+  }
+  recordUpload({ endpoint, fields, file })
+  return { fields, file }
 }

@@ -1,6 +1,6 @@
-// Company data of the stand-in: an invented commercial registry, each account set's registration record,
-// and the approved tax categories per account set.
-import { onReset, state } from '../state.ts'
+// Owns the company data: an invented commercial registry, each account set's registration record, the
+// approved tax categories per account set and which account sets pass the zero-declaration check.
+import { accountSet, allAccountSets, attributesOf } from './accountSets.ts'
 
 export type Record_ = Record<string, unknown>
 
@@ -46,7 +46,7 @@ const registryFields = (over: Record_): Record_ => ({
 })
 
 // Invented companies; any likeness to a real registration is unintended.
-export const REGISTRY: RegistryCompany[] = [
+const REGISTRY: RegistryCompany[] = [
   {
     Name: '杭州云栖茶业有限公司',
     details: registryFields({
@@ -118,8 +118,8 @@ export const REGISTRY: RegistryCompany[] = [
 export const NOT_FOUND = '未查询到该企业的工商信息'
 
 function seedRecord(accountSetId: number): Record_ {
-  const a = state.core.accountSets.find((x) => x.accountSetId === accountSetId)!
-  const attrs = state.core.attributes.get(accountSetId) ?? {}
+  const a = accountSet(accountSetId)!
+  const attrs = attributesOf(accountSetId) ?? {}
   const extra: Record<number, Record_> = {
     1001: {
       operName: '沈青禾',
@@ -165,18 +165,15 @@ function seedRecord(accountSetId: number): Record_ {
   })
 }
 
-export const companies = {
-  /** Registration records by account set. */
-  records: new Map<number, Record_>(),
-  /** Approved tax categories by account set. */
-  taxCategories: new Map<number, Record_[]>(),
-  /** Account sets that pass the zero-declaration check. */
-  zeroEligible: new Set<number>(),
-}
+/** Registration records by account set. */
+let records = new Map<number, Record_>()
+/** Approved tax categories by account set; an account set without an entry has none at all. */
+let taxCategories = new Map<number, Record_[]>()
+let zeroEligible = new Set<number>()
 
-onReset(() => {
-  companies.records = new Map(state.core.accountSets.map((a) => [a.accountSetId, seedRecord(a.accountSetId)]))
-  companies.taxCategories = new Map([
+export function reset(): void {
+  records = new Map(allAccountSets().map((a) => [a.accountSetId, seedRecord(a.accountSetId)]))
+  taxCategories = new Map([
     [
       1001,
       [
@@ -190,5 +187,41 @@ onReset(() => {
     [1002, []],
     [1003, [{ zsxm: '增值税', nsqx: '季', slhdwse: 0.01 }]],
   ])
-  companies.zeroEligible = new Set([1003])
-})
+  zeroEligible = new Set([1003])
+}
+
+/** Registry companies whose name contains the text, in registry order. */
+export function searchRegistry(text: string): RegistryCompany[] {
+  return REGISTRY.filter((c) => c.Name.includes(text))
+}
+
+export function registryEntry(name: string): RegistryCompany | undefined {
+  return REGISTRY.find((c) => c.Name === name)
+}
+
+export function companyRecord(accountSetId: number): Record_ | undefined {
+  return records.get(accountSetId)
+}
+
+export function setCompanyRecord(accountSetId: number, record: Record_): void {
+  records.set(accountSetId, record)
+}
+
+export function taxCategoriesOf(accountSetId: number): Record_[] | undefined {
+  return taxCategories.get(accountSetId)
+}
+
+/** null removes the account set's entry: it then has no approved categories at all. */
+export function setTaxCategories(accountSetId: number, list: Record_[] | null): void {
+  if (list === null) taxCategories.delete(accountSetId)
+  else taxCategories.set(accountSetId, list)
+}
+
+export function isZeroEligible(accountSetId: number): boolean {
+  return zeroEligible.has(accountSetId)
+}
+
+export function setZeroEligible(accountSetId: number, eligible: boolean): void {
+  if (eligible) zeroEligible.add(accountSetId)
+  else zeroEligible.delete(accountSetId)
+}

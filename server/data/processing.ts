@@ -1,6 +1,7 @@
-// The month's processing record per account set and period, moving as the app posts and as scenarios set it.
-import { state } from '../state.ts'
-import { earlierRecord } from '../routes/processingEarlier.ts'
+// Owns the month's processing record per account set and period: its stage, items, taxes and nodes, moving
+// as the app posts and as scenarios set it; built into the record the home reads.
+import { attributesOf, periodOf } from './accountSets.ts'
+import { earlierOpen, earlierRecord } from './earlierPeriods.ts'
 
 export type Phase =
   'bookkeeping' | 'review' | 'declaring' | 'taxDue' | 'paying' | 'paid' | 'unpaid' | 'expired'
@@ -62,24 +63,25 @@ export interface Processing {
   businessFlags: Partial<Record<string, string>>
 }
 
-export const processings = new Map<number, Processing>()
-let nextProcessingId = 70000
+const FIRST_PROCESSING_ID = 70000
+const processings = new Map<number, Processing>()
+let nextProcessingId = FIRST_PROCESSING_ID
+
+export function reset(): void {
+  processings.clear()
+  nextProcessingId = FIRST_PROCESSING_ID
+}
 
 const allItems = (v: '0' | '1'): Record<ItemFlag, '0' | '1'> =>
   Object.fromEntries(ITEM_FLAGS.map((f) => [f, v])) as Record<ItemFlag, '0' | '1'>
 
-export const DEFAULT_TAXES = [
+const DEFAULT_TAXES = [
   { taxCategoriesView: '增值税', ynse: 1280.35 },
   { taxCategoriesView: '城市维护建设税', ynse: 89.62 },
   { taxCategoriesView: '教育费附加', ynse: 38.41 },
 ]
 
-export function newProcessing(
-  accountSetId: number,
-  periodId: number,
-  year: number,
-  month: number,
-): Processing {
+function newProcessing(accountSetId: number, periodId: number, year: number, month: number): Processing {
   const p: Processing = {
     processingId: ++nextProcessingId,
     accountSetId,
@@ -104,7 +106,7 @@ export function newProcessing(
 
 /** The record of the account set's current period, created on first use. */
 export function currentProcessing(accountSetId: number): Processing | undefined {
-  const period = state.core.periods.get(accountSetId)
+  const period = periodOf(accountSetId)
   if (!period) return undefined
   for (const p of processings.values()) {
     if (p.accountSetId === accountSetId && p.periodId === period.periodId) return p
@@ -112,12 +114,71 @@ export function currentProcessing(accountSetId: number): Processing | undefined 
   return newProcessing(accountSetId, period.periodId, period.year, period.month)
 }
 
-export function resetProcessings(): void {
-  processings.clear()
-  nextProcessingId = 70000
+/** A record the account set owns. */
+export function ownedProcessing(accountSetId: number, processingId: unknown): Processing | undefined {
+  const p = processings.get(Number(processingId))
+  return p && p.accountSetId === accountSetId ? p : undefined
 }
 
-export function monthItemsDone(p: Processing): boolean {
+/** The record of a period: the current one first (created on first use), then any other stored. */
+export function processingForPeriod(accountSetId: number, periodId: unknown): Processing | undefined {
+  const current = currentProcessing(accountSetId)
+  if (current && String(current.periodId) === String(periodId)) return current
+  for (const p of processings.values()) {
+    if (p.accountSetId === accountSetId && String(p.periodId) === String(periodId)) return p
+  }
+  return undefined
+}
+
+/** Every item but the clearing of the tax key done. */
+export function markItemsDone(p: Processing): void {
+  for (const f of ITEM_FLAGS) if (f !== 'isTaxkeyRewrite') p.items[f] = '1'
+}
+
+/** Moves the record to a stage with its items done. */
+export function setPhase(p: Processing, phase: Phase): Processing {
+  markItemsDone(p)
+  p.phase = phase
+  return p
+}
+
+/**
+ * Applies what the app posts: item-done flags, a stage (the step to review only once every item is done) and
+ * status overrides. Returns the refusal message, or null when applied.
+ */
+export function updateProcessing(p: Processing, body: Record<string, unknown>): string | null {
+  for (const f of ITEM_FLAGS) if (String(body[f] ?? '') === '1') p.items[f] = '1'
+  if (body.processId !== undefined && body.processId !== '') {
+    const stage = Number(body.processId)
+    if (stage === 20 && p.phase === 'bookkeeping') {
+      if (
+        !monthItemsDone(p) ||
+        (p.preparation.length && Number(attributesOf(p.accountSetId)?.isInitialized) !== 1)
+      ) {
+        return '还有未完成的事项，暂不能提交申报'
+      }
+      p.phase = 'review'
+    } else if (stage === 10 || stage === 20 || stage === 30 || stage === 40) {
+      p.phase = ({ 10: 'bookkeeping', 20: 'review', 30: 'declaring', 40: 'paid' } as const)[stage]
+    } else return '不支持的阶段'
+  }
+  for (const k of ['processStatusId', 'declareStatusId', 'settlementStatusId'] as const) {
+    if (body[k] !== undefined && body[k] !== '') p[k] = Number(body[k])
+  }
+  for (const k of ['isTaxPayment', 'isTaxPaid', 'isSocialInsuranceCharges', 'isSocialInsuranceChargesPaid']) {
+    if (body[k] !== undefined && body[k] !== '') p.businessFlags[k] = String(body[k])
+  }
+  return null
+}
+
+/** The app settles the taxes due: the record moves on to paying. Returns the refusal message, or null. */
+export function startPayment(p: Processing): string | null {
+  if (p.phase !== 'taxDue') return '当前不在缴款阶段'
+  p.phase = 'paying'
+  return null
+}
+
+function monthItemsDone(p: Processing): boolean {
   const flags: ItemFlag[] = ['isInvoicing', 'isReceivedInvoice', 'isStatement', 'isSalary', 'isTaxCopying']
   if (p.insurance) flags.push('isInsurance')
   return flags.every((f) => p.items[f] === '1') && !p.before.some(earlierOpen)
@@ -218,7 +279,7 @@ const PHASES: Record<
   },
 }
 
-export const phaseOf = (p: Processing) => PHASES[p.phase]
+const phaseOf = (p: Processing) => PHASES[p.phase]
 
 const money = (n: number) => n.toFixed(2)
 
@@ -278,16 +339,6 @@ function monthNodes(p: Processing): StandinNode[] {
   return nodes
 }
 
-/** An earlier month still has an item that is not done. */
-export function earlierOpen(processingId: string): boolean {
-  const rec = earlierRecord(processingId)
-  if (!rec) return false
-  const { info } = rec
-  return [...info.monthNodes.monthNodesView, ...info.declareDateNodes.declareDateNodesView].some(
-    (n) => String(n.status) !== '1' && n.path !== '/pages_handle/customer_service/customerService',
-  )
-}
-
 function beforeNodes(p: Processing): StandinNode[] {
   return p.before
     .map((id) => earlierRecord(id))
@@ -312,8 +363,8 @@ function beforeNodes(p: Processing): StandinNode[] {
 const taxTotal = (p: Processing) => p.taxes.reduce((s, t) => Math.round((s + t.ynse) * 100) / 100, 0)
 
 /** Preparation items show until the company's preparation is marked done. */
-export function preparationShown(p: Processing): StandinNode[] {
-  const v = state.core.attributes.get(p.accountSetId)?.isInitialized
+function preparationShown(p: Processing): StandinNode[] {
+  const v = attributesOf(p.accountSetId)?.isInitialized
   return Number(v) === 1 ? [] : p.preparation
 }
 

@@ -1,6 +1,5 @@
-// What the multipart endpoints received (the request log keeps no multipart bodies); read by tests.
-import type { FastifyRequest } from 'fastify'
-import { onReset } from '../state.ts'
+// Owns the record of what the multipart endpoints received (the request log keeps no multipart bodies);
+// read by tests.
 
 export interface ReceivedUpload {
   endpoint: string
@@ -8,28 +7,17 @@ export interface ReceivedUpload {
   file: { name: string; size: number } | null
 }
 
-export const receivedUploads: ReceivedUpload[] = []
+const received: ReceivedUpload[] = []
 
-export function recordUpload(
-  endpoint: string,
-  fields: Record<string, string>,
-  file: ReceivedUpload['file'],
-): void {
-  receivedUploads.push({ endpoint, fields, file })
+export function reset(): void {
+  received.length = 0
 }
 
-onReset(() => {
-  receivedUploads.length = 0
-})
+export function recordUpload(upload: ReceivedUpload): void {
+  received.push(upload)
+}
 
-/** The form fields and the file (name and size) of a multipart request, recorded for the tests. */
-export async function readMultipart(req: FastifyRequest, endpoint: string) {
-  const fields: Record<string, string> = {}
-  let file: { name: string; size: number } | null = null
-  for await (const part of req.parts()) {
-    if (part.type === 'file') file = { name: part.filename, size: (await part.toBuffer()).length }
-    else fields[part.fieldname] = String(part.value)
-  }
-  recordUpload(endpoint, fields, file)
-  return { fields, file }
+/** Copies of the submissions received, oldest first. */
+export function receivedUploads(): ReceivedUpload[] {
+  return received.map((u) => ({ ...u }))
 }

@@ -1,10 +1,10 @@
 // The OAuth2 token endpoint: the password grant and the SMS ("mobile") grant.
 import type { FastifyInstance } from 'fastify'
 import { createDecipheriv } from 'node:crypto'
-import { HttpRefusal } from '../envelope.ts'
+import { HttpRefusal, checkClient, requestedAccountSet, tokenFor } from '../envelope.ts'
 import { settings } from '../settings.ts'
-import { findUser } from '../state.ts'
-import { SIGN_IN_PHONE, checkClient, requestedAccountSet, takeCode, tokenFor } from '../data/signin.ts'
+import { findUser } from '../data/users.ts'
+import { SIGN_IN_PHONE, takeCode } from '../data/signin.ts'
 
 /** The app obscures the password with AES-128-CFB, IV = key, Base64; a text that does not decrypt is no password. */
 function decryptPassword(cipherText: string): string {

@@ -1,6 +1,7 @@
+// The account set's attribute flags and the page of the user's account sets.
 import type { FastifyInstance } from 'fastify'
-import { caller, ok, refuse } from '../envelope.ts'
-import { accountSet, state } from '../state.ts'
+import { caller, ok, page, refuse } from '../envelope.ts'
+import { accountSet, attributesOf } from '../data/accountSets.ts'
 
 // Only these flags may be changed by a partial update.
 const EDITABLE = new Set([
@@ -27,14 +28,14 @@ const EDITABLE = new Set([
 export default function routes(app: FastifyInstance): void {
   app.get('/api/self/accountSet/getAccountSetAttribute', async (req) => {
     const { accountSetId } = caller(req)
-    return ok({ ...state.core.attributes.get(accountSetId), accountSetId })
+    return ok({ ...attributesOf(accountSetId), accountSetId })
   })
 
   app.post<{ Body: Record<string, unknown> }>(
     '/api/self/accountSet/updateAccountSetAttribute',
     async (req) => {
       const { accountSetId } = caller(req, { write: true })
-      const attrs = state.core.attributes.get(accountSetId)!
+      const attrs = attributesOf(accountSetId)!
       const body = req.body ?? {}
       const unknown = Object.keys(body).filter((k) => !EDITABLE.has(k) && k !== 'accountSetId')
       if (unknown.length) return refuse(`不支持修改：${unknown.join('、')}`)
@@ -56,13 +57,10 @@ export default function routes(app: FastifyInstance): void {
     app.get<{ Querystring: { name?: string; current?: string; size?: string } }>(path, async (req) => {
       const { user } = caller(req, { accountSet: false })
       const name = (req.query.name ?? '').trim()
-      const current = Math.max(1, Number(req.query.current) || 1)
-      const size = Math.max(1, Math.min(500, Number(req.query.size) || 10))
       const rows = user.accountSetIds
         .map((id) => accountSet(id)!)
         .filter((a) => a && (!name || a.name.includes(name)))
-      const records = rows.slice((current - 1) * size, current * size)
-      return ok({ records, total: rows.length, pages: Math.ceil(rows.length / size), current, size })
+      return ok(page(rows, req.query))
     })
   }
 }

@@ -2,36 +2,14 @@
 import type { FastifyInstance } from 'fastify'
 import { caller, ok, refuse } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
-import { onReset } from '../state.ts'
+import { INSTRUCTIONS, addTask, isInstruction, queuedTasks } from '../data/automation.ts'
 
-export const instructions = [
-  { number: 'A001', name: '采集销项发票' },
-  { number: 'A002', name: '采集进项发票' },
-  { number: 'B001', name: '采集银行流水' },
-  { number: 'C001', name: '个税申报' },
-  { number: 'D001', name: '增值税申报' },
-]
-
-export interface StandinTask {
-  taskId: number
-  accountSetId: number
-  instructionNumber: string
-  periodId: number | null
-  status: number
-}
-
-export const tasks: StandinTask[] = []
-let nextTask = 1
-onReset(() => {
-  tasks.length = 0
-  nextTask = 1
-})
-defineScenario('automationTasks', () => tasks)
+defineScenario('automationTasks', () => queuedTasks())
 
 export default function routes(app: FastifyInstance): void {
   app.get('/api/automation/instruction/getInstructionListV3', async (req) => {
     caller(req, { accountSet: false })
-    return ok(instructions)
+    return ok(INSTRUCTIONS)
   })
 
   app.post<{
@@ -41,9 +19,8 @@ export default function routes(app: FastifyInstance): void {
     const body = req.body ?? {}
     const accountSetId = Number(body.accountSetId)
     if (!user.accountSetIds.includes(accountSetId)) return refuse('无权操作该账套')
-    if (!instructions.some((i) => i.number === body.instructionNumber)) return refuse('指令不存在')
-    tasks.push({
-      taskId: nextTask++,
+    if (!isInstruction(body.instructionNumber)) return refuse('指令不存在')
+    addTask({
       accountSetId,
       instructionNumber: String(body.instructionNumber),
       periodId: body.periodId ?? null,

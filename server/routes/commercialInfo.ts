@@ -1,8 +1,16 @@
+// The commercial registry lookups and each company's registration record.
 import type { FastifyInstance } from 'fastify'
 import { caller, ok, refuse } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
-import { accountSet, state, type StandinUser } from '../state.ts'
-import { companies, NOT_FOUND, REGISTRY } from '../data/companies.ts'
+import { accountSet, addAccountSet, attributesOf, periodOf } from '../data/accountSets.ts'
+import { findUser, type StandinUser } from '../data/users.ts'
+import {
+  NOT_FOUND,
+  companyRecord,
+  registryEntry,
+  searchRegistry,
+  setCompanyRecord,
+} from '../data/companies.ts'
 
 // Administrators may read any company's record from their monitoring pages.
 const mayRead = (user: StandinUser, id: number) =>
@@ -21,9 +29,7 @@ export default function routes(app: FastifyInstance): void {
       caller(req, { accountSet: false })
       const text = (req.query.companyName ?? '').trim()
       if (!text) return ok([])
-      return ok(
-        REGISTRY.filter((c) => c.Name.includes(text)).map((c, i) => ({ Name: c.Name, KeyNo: `K${i + 1}` })),
-      )
+      return ok(searchRegistry(text).map((c, i) => ({ Name: c.Name, KeyNo: `K${i + 1}` })))
     },
   )
 
@@ -32,7 +38,7 @@ export default function routes(app: FastifyInstance): void {
     async (req) => {
       caller(req, { accountSet: false })
       const name = (req.query.companyName ?? '').trim()
-      const hit = REGISTRY.find((c) => c.Name === name)
+      const hit = registryEntry(name)
       if (!hit) return refuse(NOT_FOUND)
       if (hit.lookupFails || !hit.details) return refuse(hit.lookupFails ?? NOT_FOUND)
       return ok({ ...hit.details })
@@ -44,7 +50,7 @@ export default function routes(app: FastifyInstance): void {
     async (req) => {
       const { user } = caller(req, { accountSet: false })
       const id = Number(req.params.id)
-      const record = companies.records.get(id)
+      const record = companyRecord(id)
       if (!record || !mayRead(user, id)) return refuse('企业不存在或无权查看')
       return ok({ ...record })
     },
@@ -57,7 +63,7 @@ export default function routes(app: FastifyInstance): void {
       const body = req.body ?? {}
       const id =
         body.accountSetId !== undefined && body.accountSetId !== '' ? Number(body.accountSetId) : current
-      const record = companies.records.get(id)
+      const record = companyRecord(id)
       if (!record || !user.accountSetIds.includes(id)) return refuse('企业不存在或无权修改')
       const keys = Object.keys(body).filter((k) => k !== 'accountSetId')
       if (keys.includes('companyName') && !String(body.companyName ?? '').trim())
@@ -66,7 +72,7 @@ export default function routes(app: FastifyInstance): void {
       Object.assign(record, body, { accountSetId: id })
       // The account-set row and its attributes carry the same name and tax number.
       const row = accountSet(id)
-      const attrs = state.core.attributes.get(id)
+      const attrs = attributesOf(id)
       if (row && typeof record.companyName === 'string') row.name = record.companyName
       if (row && typeof record.creditCode === 'string') row.taxpayerIdentifier = record.creditCode
       if (attrs) Object.assign(attrs, { companyName: record.companyName, creditCode: record.creditCode })
@@ -76,7 +82,7 @@ export default function routes(app: FastifyInstance): void {
 
   app.get('/api/self/commercialInfo/checkDuration', async (req) => {
     const { accountSetId } = caller(req)
-    const record = companies.records.get(accountSetId)
+    const record = companyRecord(accountSetId)
     if (!record) return refuse('企业不存在')
     return ok({ duration: monthsSince(String(record.startDate ?? '')) })
   })
@@ -86,33 +92,19 @@ export default function routes(app: FastifyInstance): void {
 defineScenario('companies.many', (params) => {
   const count = Number(params.count ?? 30)
   const phone = String(params.phone ?? '13800138000')
-  const user = state.core.users.find((u) => u.phone === phone)
+  const user = findUser((u) => u.phone === phone)
   if (!user) throw new Error('no such user')
   const ids: number[] = []
   for (let i = 1; i <= count; i++) {
     const accountSetId = 2000 + i
     const name = `测试企业${String(i).padStart(2, '0')}号有限公司`
     const taxpayerIdentifier = `91330100MA2T${String(i).padStart(6, '0')}`
-    state.core.accountSets.push({
-      accountSetId,
-      name,
-      taxpayerIdentifier,
-      startDate: '2026-01-01 00:00:00',
-      endDate: '',
-      isDemo: 0,
-    })
-    state.core.attributes.set(accountSetId, {
-      ...state.core.attributes.get(1001),
-      companyName: name,
-      creditCode: taxpayerIdentifier,
-      isAdmin: 0,
-      isDemo: 0,
-    })
-    state.core.periods.set(accountSetId, {
-      ...state.core.periods.get(1001)!,
-      periodId: accountSetId * 10000 + 2612,
-    })
-    companies.records.set(accountSetId, { accountSetId, companyName: name, creditCode: taxpayerIdentifier })
+    addAccountSet(
+      { accountSetId, name, taxpayerIdentifier, startDate: '2026-01-01 00:00:00', endDate: '', isDemo: 0 },
+      { ...attributesOf(1001), companyName: name, creditCode: taxpayerIdentifier, isAdmin: 0, isDemo: 0 },
+      { ...periodOf(1001)!, periodId: accountSetId * 10000 + 2612 },
+    )
+    setCompanyRecord(accountSetId, { accountSetId, companyName: name, creditCode: taxpayerIdentifier })
     user.accountSetIds.push(accountSetId)
     ids.push(accountSetId)
   }

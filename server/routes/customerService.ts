@@ -1,7 +1,7 @@
 // Enterprise-chat contact way and the company's service group.
 import type { FastifyInstance } from 'fastify'
 import { caller, ok } from '../envelope.ts'
-import { state } from '../state.ts'
+import { attributesOf } from '../data/accountSets.ts'
 
 export default function routes(app: FastifyInstance): void {
   // Any account set, "0" included (the page's default), gets the service's contact QR.
@@ -16,7 +16,7 @@ export default function routes(app: FastifyInstance): void {
     '/api/cp/chatGroup/getChatGroupDetailByAccountSetId',
     async (req) => {
       caller(req, { accountSet: false })
-      const attrs = state.core.attributes.get(Number(req.body?.accountSetId))
+      const attrs = attributesOf(Number(req.body?.accountSetId))
       const id = attrs?.chatGroupId
       return typeof id === 'string' && id.length > 1 ? { chatGroupId: id } : {}
     },

@@ -2,20 +2,9 @@
 import type { FastifyInstance } from 'fastify'
 import { caller, ok, refuse } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
-import { onReset } from '../state.ts'
+import { addImprovement, allImprovements } from '../data/improvements.ts'
 
-export interface StandinImprovement {
-  userId: number
-  link: string | null
-  improvement: string
-  createTime: string
-}
-
-export const improvements: StandinImprovement[] = []
-onReset(() => {
-  improvements.length = 0
-})
-defineScenario('improvements', () => improvements)
+defineScenario('improvements', () => allImprovements())
 
 export default function routes(app: FastifyInstance): void {
   app.post<{ Body: { link?: string | null; improvement?: string | null } }>(
@@ -26,7 +15,7 @@ export default function routes(app: FastifyInstance): void {
       if (!text) return refuse('请输入问题描述')
       if (text.length > 200) return refuse('问题描述不能超过200字')
       const link = typeof req.body?.link === 'string' && req.body.link ? req.body.link : null
-      improvements.push({
+      addImprovement({
         userId: user.userId,
         link,
         improvement: text,

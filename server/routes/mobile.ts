@@ -2,9 +2,10 @@
 // and the one-time login code of the account-set switch.
 import type { FastifyInstance } from 'fastify'
 import { defineScenario } from '../control.ts'
-import { caller, ok, refuse } from '../envelope.ts'
-import { DEMO_ACCOUNT_SET_ID, findUser, newId, state, type StandinUser } from '../state.ts'
-import { SIGN_IN_PHONE, checkClient, issueCode, signin, takeCode, tokenFor } from '../data/signin.ts'
+import { caller, checkClient, ok, refuse, tokenFor } from '../envelope.ts'
+import { createUser, findUser } from '../data/users.ts'
+import { SIGN_IN_PHONE, issueCode, issuedCodes, takeCode } from '../data/signin.ts'
+import { hasWechatAccount, takeAuthCode } from '../data/wechat.ts'
 
 interface CodeLoginBody {
   code?: string
@@ -14,25 +15,8 @@ interface CodeLoginBody {
   wxUnionId?: string
 }
 
-function createUser(phone: string, password: string): StandinUser {
-  const user: StandinUser = {
-    userId: newId(),
-    phone,
-    username: phone,
-    password,
-    nickName: `用户${phone.slice(-4)}`,
-    permissions: [],
-    // A new user starts with the demo company only.
-    accountSetIds: [DEMO_ACCOUNT_SET_ID],
-  }
-  state.core.users.push(user)
-  return user
-}
-
 /** The SMS and one-time codes the stand-in issued to a phone, oldest first. */
-defineScenario('issuedCodes', (params) =>
-  signin.issued.filter((c) => !params.phone || c.phone === params.phone),
-)
+defineScenario('issuedCodes', (params) => issuedCodes(params.phone))
 
 export default function routes(app: FastifyInstance): void {
   app.get<{ Params: { mobile: string } }>('/api/accountCenter/mobile/login/:mobile', async (req) => {
@@ -88,9 +72,8 @@ export default function routes(app: FastifyInstance): void {
 
       if (!phone) {
         // A WeChat authorization code from the (simulated) WeChat app, usable once.
-        const unionId = signin.authCodes.get(body.code ?? '')
+        const unionId = takeAuthCode(body.code ?? '')
         if (!unionId) return refuse('微信授权已失效，请重试', false)
-        signin.authCodes.delete(body.code ?? '')
         const user = findUser((u) => u.wxUnionId === unionId)
         // Not bound yet: the union id goes back in msg so the bind page can send it again.
         if (!user) return { code: 0, msg: unionId, data: false }
@@ -100,7 +83,7 @@ export default function routes(app: FastifyInstance): void {
       // Binding a phone number to a WeChat account with the SMS code of the bind check.
       if (!SIGN_IN_PHONE.test(phone)) return refuse('手机号格式不正确', false)
       const unionId = body.wxUnionId ?? ''
-      if (!signin.wechatAccounts.has(unionId)) return refuse('微信授权已失效，请重新登录', false)
+      if (!hasWechatAccount(unionId)) return refuse('微信授权已失效，请重新登录', false)
       if (findUser((u) => u.wxUnionId === unionId)) return refuse('该微信已绑定其他手机号', false)
       if (!takeCode(phone, body.code ?? '', ['bind'])) return refuse('验证码错误或已过期', false)
       let user = findUser((u) => u.phone === phone)

@@ -1,30 +1,25 @@
 // Plays the outside identity-card OCR service at the address the development settings name.
 import type { FastifyInstance } from 'fastify'
-
-const CLIENT_ID = 'standin-ocr'
-const CLIENT_SECRET = 'standin-ocr-secret'
-const issued = new Set<string>()
+import { OCR_CLIENT, issueOcrToken, ocrTokenValid } from '../data/ocr.ts'
 
 export default function routes(app: FastifyInstance): void {
   app.post<{ Body: Record<string, string> }>('/site/ocr/idcard/oauth/2.0/token', async (req, reply) => {
     const b = req.body ?? {}
     if (
       b.grant_type !== 'client_credentials' ||
-      b.client_id !== CLIENT_ID ||
-      b.client_secret !== CLIENT_SECRET
+      b.client_id !== OCR_CLIENT.id ||
+      b.client_secret !== OCR_CLIENT.secret
     ) {
       return reply.code(401).send({ error: 'invalid_client' })
     }
-    const token = `ocr-${Math.random().toString(36).slice(2)}`
-    issued.add(token)
-    return { access_token: token, expires_in: 2592000 }
+    return { access_token: issueOcrToken(), expires_in: 2592000 }
   })
 
   app.post<{ Body: Record<string, string> }>(
     '/site/ocr/idcard/rest/2.0/ocr/v1/idcard',
     async (req, reply) => {
       const b = req.body ?? {}
-      if (!issued.has(b.access_token))
+      if (!ocrTokenValid(b.access_token))
         return reply.code(401).send({ error_code: 110, error_msg: 'Access token invalid' })
       if (!b.image) return { error_code: 216100, error_msg: 'invalid param' }
       return {

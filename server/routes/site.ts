@@ -4,7 +4,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { dirname, extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineScenario } from '../control.ts'
-import { onReset } from '../state.ts'
+import { setUpgradeAnswer, upgradeAnswer } from '../data/upgrade.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'static')
 
@@ -21,23 +21,18 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 }
 
-const upgrade = { answer: { code: 0, message: '当前已是最新版本' } as Record<string, unknown> }
-onReset(() => {
-  upgrade.answer = { code: 0, message: '当前已是最新版本' }
-})
-
 defineScenario('upgrade', (params) => {
-  upgrade.answer = {
+  setUpgradeAnswer({
     code: Number(params.code ?? 101),
     versionName: '1.1.28',
     note: '修复了一些问题，提升了稳定性。',
     ...params,
-  }
-  return upgrade.answer
+  })
+  return upgradeAnswer()
 })
 
 export default function routes(app: FastifyInstance): void {
-  app.get('/site/upgrade/check', async () => upgrade.answer)
+  app.get('/site/upgrade/check', async () => upgradeAnswer())
 
   for (const prefix of ['/site', '/media']) {
     app.get(`${prefix}/*`, async (req, reply) => {

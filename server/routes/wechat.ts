@@ -1,9 +1,15 @@
 // The simulated WeChat app: it hands out authorization codes for the WeChat account a test picked.
 import type { FastifyInstance } from 'fastify'
-import { randomBytes } from 'node:crypto'
 import { defineScenario } from '../control.ts'
-import { DEMO_PHONE, findUser } from '../state.ts'
-import { UNBOUND_UNION_ID, signin } from '../data/signin.ts'
+import { DEMO_PHONE, findUser } from '../data/users.ts'
+import {
+  UNBOUND_UNION_ID,
+  authorize,
+  openedLinks,
+  recordOpened,
+  setWechatAccount,
+  signInWechat,
+} from '../data/wechat.ts'
 
 /**
  * account "unbound" (the default): a WeChat account no user is bound to; "bound": the account bound to
@@ -12,11 +18,11 @@ import { UNBOUND_UNION_ID, signin } from '../data/signin.ts'
 defineScenario('wechat', (params) => {
   const account = String(params.account ?? 'unbound')
   if (account === 'cancel') {
-    signin.wechatCurrent = null
+    signInWechat(null)
     return { unionId: null }
   }
   if (account === 'unbound') {
-    signin.wechatCurrent = UNBOUND_UNION_ID
+    signInWechat(UNBOUND_UNION_ID)
     return { unionId: UNBOUND_UNION_ID }
   }
   const phone = String(params.phone ?? DEMO_PHONE)
@@ -24,16 +30,23 @@ defineScenario('wechat', (params) => {
   if (!user) throw new Error(`no user with phone ${phone}`)
   const unionId = user.wxUnionId ?? `oUnion-standin-${phone}`
   user.wxUnionId = unionId
-  signin.wechatAccounts.set(unionId, { unionId, nickName: user.nickName })
-  signin.wechatCurrent = unionId
+  setWechatAccount({ unionId, nickName: user.nickName })
+  signInWechat(unionId)
   return { unionId }
 })
 
+/** Links the simulated WeChat was asked to open, oldest first. */
+defineScenario('wechat.opened', () => openedLinks())
+
 export default function routes(app: FastifyInstance): void {
   app.post('/site/wechat/authorize', async (_req, reply) => {
-    if (!signin.wechatCurrent) return reply.code(400).send({ errCode: -2, errStr: '用户取消了授权' })
-    const code = `wxcode-${randomBytes(8).toString('hex')}`
-    signin.authCodes.set(code, signin.wechatCurrent)
+    const code = authorize()
+    if (!code) return reply.code(400).send({ errCode: -2, errStr: '用户取消了授权' })
     return { code }
+  })
+
+  app.post<{ Body: Record<string, unknown> }>('/site/wechat/open', async (req) => {
+    recordOpened({ ...(req.body ?? {}) })
+    return { errCode: 0 }
   })
 }
