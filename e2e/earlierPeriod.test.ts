@@ -113,6 +113,23 @@ test.describe('earlier-period page', () => {
     await expect(page.locator('.van-popup').filter({ hasText: '是否确认上报汇总？' })).toBeVisible()
     expect(await standin.requests('getProcessingInfoByProcessingIdV6')).toHaveLength(1)
   })
+
+  test('a refused summary post shows the reason, still closes the sheet and reloads', async ({ page }) => {
+    await signIn(page, { accountSetId: 1001 })
+    await openRoute(page, 'pages_handle/before/index?processingId=10011')
+    await shown(page).locator('.node-card', { hasText: '上报汇总' }).click()
+    await standin.fault({
+      path: '/api/self/processing/updateProcessingInfo',
+      status: 200,
+      body: { code: 1, msg: '本月已提交，无法修改', data: null },
+    })
+    await page.getByRole('button', { name: '确认上报汇总', exact: true }).click()
+    await expectRefused(page, '/api/self/processing/updateProcessingInfo', '本月已提交，无法修改')
+    await expect(page.locator('.van-popup').filter({ hasText: '是否确认上报汇总？' })).toBeHidden()
+    await expect
+      .poll(async () => (await standin.requests('getProcessingInfoByProcessingIdV6')).length)
+      .toBe(2)
+  })
 })
 
 test.describe('from the home', () => {

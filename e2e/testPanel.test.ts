@@ -122,6 +122,33 @@ test.describe('test panel', () => {
     expect(await page.evaluate(() => localStorage.getItem('isDemo'))).toBe('1')
   })
 
+  for (const [storedDemo, shownAs] of [
+    [1, '开启'],
+    ['1', '开启'],
+    [0, '关闭'],
+    [undefined, '关闭'],
+  ] as const) {
+    test(`the demo switch opens as ${shownAs} with a stored flag ${JSON.stringify(storedDemo) ?? 'none'}`, async ({
+      page,
+    }) => {
+      await signIn(page, {
+        phone: '13900139000',
+        accountSetId: 1001,
+        storage: storedDemo === undefined ? {} : { isDemo: storedDemo },
+      })
+      await openRoute(page, PANEL)
+      await expect(selected(page, '流程标准')).toHaveText('10')
+      await expect(selected(page, '演示开关')).toHaveText(shownAs)
+      // Turning it the other way stores the number, as the request headers read it.
+      await row(page, '演示开关')
+        .getByRole('radio', { name: shownAs === '开启' ? '关闭' : '开启' })
+        .click()
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('isDemo')))
+        .toBe(shownAs === '开启' ? '0' : '1')
+    })
+  }
+
   test('customer-service markers: set, toast "成功", and read back from the attributes', async ({ page }) => {
     await openPanel(page)
     await screen(page).getByTestId('row-chat').getByRole('radio', { name: '已完成' }).click()

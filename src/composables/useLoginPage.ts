@@ -1,10 +1,9 @@
 // What both login pages do around their forms: sign out on opening, leave again once a sign-in is done.
 import { ref, type Ref } from 'vue'
 import { navigateBack, onLoad, onShow } from '@/platform/navigation'
-import { getStorageSync } from '@/platform/storage'
 import { useLoadingStore } from '@/stores/loadingStore'
 import { useUserStore } from '@/stores/userStore'
-import { cache } from '@/platform/stored'
+import { cache, stored } from '@/platform/stored'
 import { detectPlatform, detectWxPay } from '@/utils/probes'
 
 export interface LoginPage {
@@ -33,7 +32,7 @@ export function useLoginPage(beforeShow?: () => void): LoginPage {
         return
       }
       await Promise.all([detectWxPay(), detectPlatform()])
-      isWxPay.value = !!getStorageSync('isWxPay')
+      isWxPay.value = !!stored.get('isWxPay')
     } catch {
       loading.hideLoading()
     }
