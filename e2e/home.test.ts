@@ -534,3 +534,39 @@ test('pulling down signed out only ends the animation', async ({ page }) => {
   await expect(page.locator('.pull-down__head')).toHaveText('')
   expect(await standin.requests('/api/')).toHaveLength(0)
 })
+
+test('after a switch from the company list the home asks with the new company’s period', async ({ page }) => {
+  const { periodId: before } = await standin.scenario<Summary>('processing.taxDue', { accountSetId: 1001 })
+  const { periodId, processingId } = await standin.scenario<Summary>('processing.taxDue', {
+    accountSetId: 1002,
+    taxes: [{ taxCategoriesView: '增值税', ynse: '300.00', declareStatusId: 1 }],
+  })
+  expect(periodId).not.toBe(before)
+  await signIn(page, { accountSetId: 1001 })
+  await openHome(page)
+  await expect.poll(async () => (await standin.requests('/getPeriodV1')).length).toBe(1)
+  await page.locator('.home-header__name').click()
+  await page.locator('.company-row').filter({ hasText: '上海晨木信息科技有限公司' }).click()
+  await expect(toast(page, '切换成功')).toBeVisible()
+  await expect(page.locator('.home[data-record="loaded"]')).toBeVisible()
+  await expect(mainButton(page)).toHaveText('立即缴款')
+  // The switch stores the new period itself; the home must not ask with the one it loaded before.
+  await expect
+    .poll(async () => (await storageValue(page, 'periodId')) as { periodId?: number })
+    .toMatchObject({ periodId })
+
+  await standin.clearRequests()
+  await mainButton(page).click()
+  const pay = page.getByTestId('payment-popup')
+  await expect(pay).toContainText('增值税')
+  await expect(pay).toContainText('清缴金额合计：300.00')
+  const asked = (await standin.requests('/getTaxTitleList')).map((r) => [
+    r.query.periodId,
+    r.headers['account-set-id'],
+  ])
+  expect(asked).toEqual([[String(periodId), '1002']])
+  await pay.getByRole('button', { name: '立即缴款' }).click()
+  await expect(pay).toBeHidden()
+  const paid = await standin.requests('/settlementTaxPayment')
+  expect(paid.map((r) => r.body)).toEqual([{ periodId, isRun: 1, processingId }])
+})

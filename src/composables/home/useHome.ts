@@ -205,8 +205,12 @@ export function useHome() {
     applyRecord(reply)
   }
 
+  /** The account set the period was last asked for: a company switch elsewhere makes it stale. */
+  let periodTenant: string | undefined
+
   async function reloadPeriod(delayMs = 0): Promise<void> {
     const tenant = currentTenant()
+    periodTenant = tenant
     currentCompany.clearPeriod()
     if (delayMs) await sleep(delayMs)
     let reply
@@ -321,6 +325,8 @@ export function useHome() {
       }
       if (state.tabType === 'ROLE_USER') {
         if (stored.get('execute')) handleExecute()
+        // A switch that left no `execute` behind still brings another company's period.
+        else if (periodTenant !== undefined && periodTenant !== currentTenant()) void reloadPeriod()
         const check = isDemoStored() ? demoCompanyCheck() : Promise.resolve(false)
         const first = firstRecord
         firstRecord = undefined
