@@ -1,9 +1,5 @@
-// Records passed between pages as URI-encoded JSON in one query parameter.
-
-/** The text to put in the query (the navigation encodes it once more as it builds the URL). */
-export function encodeQueryRecord(record: unknown): string {
-  return encodeURIComponent(JSON.stringify(record ?? null))
-}
+// Records passed between pages as JSON in one query parameter: sent as `JSON.stringify(record)` in the
+// query object (the navigation encodes it), read back here.
 
 /** Parses a record from a query value; tolerates one encoding layer more or less. Null when broken. */
 export function parseQueryRecord<T>(value: string | undefined | null): T | null {

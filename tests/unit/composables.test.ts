@@ -10,7 +10,9 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useSelection } from '@/composables/useSelection'
 import { useSubmit } from '@/composables/useSubmit'
 import { useCountdown } from '@/composables/useCountdown'
-import { encodeQueryRecord, parseQueryRecord } from '@/utils/queryRecord'
+import { parseQueryRecord } from '@/utils/queryRecord'
+
+const encodeQueryRecord = (record: unknown) => encodeURIComponent(JSON.stringify(record))
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()

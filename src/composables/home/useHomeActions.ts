@@ -11,14 +11,13 @@ import { getDeclarationList } from '@/api/document'
 import { updateProcessingInfo } from '@/api/processing'
 import { getTaxTitleList, settlementTaxPayment } from '@/api/tax'
 import { config } from '@/config'
-import { navigateTo, reLaunch, type RouteUrl } from '@/platform/navigation'
+import { navigateTo, reLaunch, type RouteQuery, type RouteUrl } from '@/platform/navigation'
 import { stored } from '@/platform/stored'
 import { currentCompany } from '@/stores/currentCompany'
 import { showToast } from '@/platform/ui'
 import { wechat } from '@/platform/wechat'
 import { useUserStore } from '@/stores/userStore'
 import { logger } from '@/utils/logger'
-import { encodeQueryRecord } from '@/utils/queryRecord'
 import type { TaxTitle, WorkflowNode } from '@/types/processing'
 import {
   goDeclare,
@@ -39,7 +38,7 @@ const answered = (o: UpdateOutcome) => o === 'accepted' || o === 'refused'
 export function useHomeActions(home: HomeController) {
   const { state } = home
   const user = useUserStore()
-  const open = (url: RouteUrl) => void navigateTo(url)
+  const open = (url: RouteUrl, query?: RouteQuery) => void navigateTo(url, query)
 
   const processingId = () => state.form.processingStatusInfo.processingId
   const update = useHomeUpdate(updateProcessingInfo)
@@ -79,7 +78,7 @@ export function useHomeActions(home: HomeController) {
       logger.warn('获取报税截图失败:', e)
       return
     }
-    if (list.length) open(`/pages_handle/declared_screenshot/index?form=${encodeQueryRecord(list)}`)
+    if (list.length) open('/pages_handle/declared_screenshot/index', { form: JSON.stringify(list) })
     else showToast('暂无报税截图')
   }
 

@@ -10,12 +10,6 @@ import {
 } from '@/types/processing'
 import { codeOf } from '@/utils/flags'
 
-/** Flags and codes arrive as texts or numbers: compared by numeric value, an empty value is no value. */
-export function codeIs(value: unknown, code: number): boolean {
-  if (value === undefined || value === null || value === '') return false
-  return Number(value) === code
-}
-
 /** A node counts as done when its status, read as a whole number, is not 0. */
 export function nodeDone(status: unknown): boolean {
   const n = Number.parseInt(String(status ?? ''), 10)
