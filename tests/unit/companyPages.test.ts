@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { markRaw, shallowReactive } from 'vue'
 
 vi.mock('@/api/commercialInfo', () => ({
   getCommercialInfoForUpdate: vi.fn(async () => ({
@@ -15,24 +14,9 @@ vi.mock('@/api/commercialInfo', () => ({
 import EditPage from '@/pages_handle/company_detail/edit/index.vue'
 import { getCommercialInfoForUpdate } from '@/api/commercialInfo'
 import { matchRoute, hasPageFile } from '@/pages'
-import { PAGE_ENTRY, pageMounted, type PageEntry } from '@/platform/navigation'
+import { PAGE_ENTRY, pageMounted } from '@/platform/navigation'
 import { useAppStore } from '@/stores/appStore'
-
-function entryFor(route: string, query: Record<string, string>): PageEntry {
-  return shallowReactive({
-    id: 1,
-    route,
-    query,
-    component: markRaw({}),
-    isTab: false,
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
-    receivers: new Map(),
-    loaded: false,
-    closed: false,
-    visible: true,
-    refreshing: false,
-  }) as PageEntry
-}
+import { entryFor } from './support/pageEntry'
 
 afterEach(() => document.body.replaceChildren())
 

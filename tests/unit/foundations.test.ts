@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- each test mounts its own small host */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, markRaw, nextTick, ref, shallowReactive } from 'vue'
+import { defineComponent, h, markRaw, nextTick, ref } from 'vue'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
@@ -28,22 +28,7 @@ import { loginRoute, recordPage } from '@/router/links'
 import { stored } from '@/platform/stored'
 import { currentCompany } from '@/stores/currentCompany'
 import type { ResponseEnvelope } from '@/types/envelope'
-
-function entryFor(route = 'pages_my/setting/setting'): PageEntry {
-  return shallowReactive({
-    id: 1,
-    route,
-    query: {},
-    component: markRaw({}),
-    isTab: false,
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
-    receivers: new Map(),
-    loaded: false,
-    closed: false,
-    visible: true,
-    refreshing: false,
-  }) as PageEntry
-}
+import { entryFor } from './support/pageEntry'
 
 /** Runs a composable inside a page entry, as a page's setup would. */
 function inPage<T>(setup: () => T): { result: T; entry: PageEntry } {
