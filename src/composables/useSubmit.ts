@@ -16,8 +16,8 @@ export type AfterSubmit<T> =
   | ((reply: ResponseEnvelope<T>) => unknown)
 
 export interface SubmitOptions<T = unknown> extends OkRules {
-  /** Checked first; nothing is sent while it fails. */
-  validate?: Ref<FormInstance | undefined>
+  /** Checked first (a kit form, or a check that says yes or no); nothing is sent while it fails. */
+  validate?: Ref<FormInstance | undefined> | (() => boolean | Promise<boolean>)
   /** Shown when `validate` fails; the form's own messages only when omitted. */
   invalidToast?: string
   /** Asked first; nothing is sent unless it is confirmed. */
@@ -30,6 +30,8 @@ export interface SubmitOptions<T = unknown> extends OkRules {
   refusal?: string
   /** The icon of the refusal and failure toasts. */
   refusalIcon?: ToastIcon
+  /** A busy flag shared by every posting button of a page: one tap on any of them locks them all. */
+  lock?: Ref<boolean>
 }
 
 export interface Submitter<A extends unknown[], T> {
@@ -43,9 +45,15 @@ export interface Submitter<A extends unknown[], T> {
 
 async function passes<T>(options: SubmitOptions<T>): Promise<boolean> {
   if (options.validate) {
+    const check = options.validate
+    let valid = true
     try {
-      await options.validate.value?.validate()
+      if (typeof check === 'function') valid = await check()
+      else await check.value?.validate()
     } catch {
+      valid = false
+    }
+    if (!valid) {
       if (options.invalidToast) showToast(options.invalidToast)
       return false
     }
@@ -62,7 +70,7 @@ export function useSubmit<A extends unknown[], T = unknown>(
   post: (...args: A) => Promise<ResponseEnvelope<T>>,
   options: SubmitOptions<T> = {},
 ): Submitter<A, T> {
-  const busy = ref(false)
+  const busy = options.lock ?? ref(false)
   const after = options.after
   const refuse = (text: string) =>
     options.refusalIcon ? showToast(text, { icon: options.refusalIcon }) : showToast(text)

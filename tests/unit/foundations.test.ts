@@ -319,6 +319,22 @@ describe('useSubmit', () => {
     expect(showToast).toHaveBeenCalledWith('提交成功', { icon: 'success' })
   })
 
+  it('shares one lock between the posting buttons of a page, taken before the form check', async () => {
+    const lock = ref(false)
+    const post = vi.fn(async () => ok(true))
+    let checks = 0
+    const validate = async () => {
+      checks++
+      return true
+    }
+    const back = useSubmit(post, { lock, validate })
+    const keep = useSubmit(post, { lock, validate })
+    const [a, b] = await Promise.all([back.run(), keep.run()])
+    expect([a, b].filter(Boolean)).toHaveLength(1)
+    expect([checks, post.mock.calls.length]).toEqual([1, 1])
+    expect(lock.value).toBe(false)
+  })
+
   it('hands an accepted reply to a callback and toasts at once on the page', async () => {
     const after = vi.fn()
     const s = useSubmit(async () => ok({ id: 9 }), { after, successToast: '成功' })

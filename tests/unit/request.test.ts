@@ -11,7 +11,16 @@ vi.mock('@/platform/navigation', () => ({
 
 import { showModal, showToast } from '@/platform/ui'
 import { reLaunch, redirectTo } from '@/platform/navigation'
-import { request, isOk, unwrap, failureText, TransportError, DEMO_MODAL } from '@/utils/request'
+import {
+  request,
+  isOk,
+  unwrap,
+  failureText,
+  refusalText,
+  FALLBACK_REFUSAL,
+  TransportError,
+  DEMO_MODAL,
+} from '@/utils/request'
 import { cache } from '@/platform/stored'
 import { logger } from '@/utils/logger'
 import { setStorageSync } from '@/platform/storage'
@@ -212,5 +221,21 @@ describe('reply helpers', () => {
   it('failureText shows refusal texts and stays silent where the client reacted', () => {
     expect(failureText('密码错误')).toBe('密码错误')
     expect(failureText({ code: 1, msg: 'already handled' })).toBe('')
+  })
+})
+
+describe('refusal texts', () => {
+  it.each([
+    [{ code: 1, msg: '手机号已存在' }, undefined, '手机号已存在'],
+    [{ code: 1, msg: '' }, undefined, FALLBACK_REFUSAL],
+    [{ code: 1, msg: '   ' }, '添加失败', '添加失败'],
+    // A refused reply keeping the default text must not read as success.
+    [{ code: 0, data: false, msg: 'success' }, undefined, FALLBACK_REFUSAL],
+    [{ code: 1, msg: 'SUCCESS' }, '删除失败', '删除失败'],
+    [{ code: 1, msg: '成功' }, undefined, FALLBACK_REFUSAL],
+    [{ code: 1, msg: '操作成功' }, undefined, FALLBACK_REFUSAL],
+    [null, undefined, FALLBACK_REFUSAL],
+  ])('%j with fallback %s shows %s', (reply, fallback, text) => {
+    expect(refusalText(reply, fallback)).toBe(text)
   })
 })

@@ -41,11 +41,14 @@ export function isOk<T>(reply: ResponseEnvelope<T> | null | undefined, rules: Ok
   return true
 }
 
-/** The text to show for a refused reply. */
+// A refused reply can still carry the back office's default text; shown, it would read as success.
+const SUCCESS_TEXTS = new Set(['success', '成功', '操作成功'])
+
+/** The text to show for a refused reply: its `msg`, unless that is empty or says success. */
 export function refusalText(reply: unknown, fallback = FALLBACK_REFUSAL): string {
   if (reply && typeof reply === 'object' && 'msg' in reply) {
     const msg = (reply as { msg?: unknown }).msg
-    if (typeof msg === 'string' && msg.trim()) return msg
+    if (typeof msg === 'string' && msg.trim() && !SUCCESS_TEXTS.has(msg.trim().toLowerCase())) return msg
   }
   return fallback
 }
