@@ -107,10 +107,17 @@ test.describe('earlier-period page', () => {
     await signIn(page, { accountSetId: 1001 })
     await openRoute(page, 'pages_handle/before/index?processingId=10011')
     await shown(page).locator('.node-card', { hasText: '上报汇总' }).click()
-    await standin.fault({ path: '/api/self/processing/updateProcessingInfo', drop: true })
+    // The connection is lost in the browser: the post gets no answer at all.
+    let posts = 0
+    await page.route('**/api/self/processing/updateProcessingInfo', (r) => {
+      posts++
+      return r.abort()
+    })
     await page.getByRole('button', { name: '确认上报汇总', exact: true }).click()
-    await expect(toast(page)).toBeVisible()
+    await expect(toast(page, '请求失败，请重试')).toBeVisible()
     await expect(page.locator('.van-popup').filter({ hasText: '是否确认上报汇总？' })).toBeVisible()
+    // A post is never repeated.
+    expect(posts).toBe(1)
     expect(await standin.requests('getProcessingInfoByProcessingIdV6')).toHaveLength(1)
   })
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { navigations, signIn, standin, storageValue, toast } from './support/standin'
+import { navigations, recordToasts, signIn, standin, storageValue, toast } from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -70,7 +70,8 @@ test.describe('start-up', () => {
 
   for (const fault of [
     { name: 'a body that is not JSON', rawBody: '<html>bad gateway</html>' },
-    { name: 'a dropped connection', drop: true, count: 3 },
+    // Behind the preview server's proxy a connection the back office drops arrives as a 502.
+    { name: 'a connection the back office drops', drop: true },
     { name: 'a 404', status: 404, body: { error: 'not found' } },
   ]) {
     test(`${fault.name} on the launch fetch leaves the app working and no mask up`, async ({ page }) => {
@@ -87,4 +88,36 @@ test.describe('start-up', () => {
       expect(errors).toEqual([])
     })
   }
+
+  test('a lost connection on the launch fetch is asked three times, 1 s apart, and leaves the app working', async ({
+    page,
+  }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await recordToasts(page)
+    await signIn(page)
+    const tries: number[] = []
+    await page.route('**/api/accountCenter/user/info', (r) => {
+      tries.push(Date.now())
+      return r.abort()
+    })
+    await page.goto('/')
+    await expect.poll(() => tries.length, { timeout: 6000 }).toBe(3)
+    for (const gap of [tries[1] - tries[0], tries[2] - tries[1]]) {
+      expect(gap).toBeGreaterThan(900)
+      expect(gap).toBeLessThan(2500)
+    }
+    await expect
+      .poll(async () => (await navigations(page)).some((n) => n.url === '/pages/home/home'))
+      .toBe(true)
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+    // A read that got no answer is only logged; the next one would not come before another 1 s.
+    await page.waitForTimeout(1500)
+    expect(tries).toHaveLength(3)
+    expect(
+      await page.evaluate(() => (window as unknown as { __toastsShown: string[] }).__toastsShown),
+    ).toEqual([])
+    expect(await standin.requests('/api/accountCenter/user/info')).toHaveLength(0)
+    expect(errors).toEqual([])
+  })
 })

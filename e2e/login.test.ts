@@ -70,6 +70,29 @@ test('an expired sign-in relaunches to the login page, which removes the token a
   expect(await storageValue(page, 'app_tenantId')).toBeNull()
 })
 
+test('a token kept from another account set gets the login page, not that company', async ({ page }) => {
+  await standin.reset()
+  // Signed in for 1001, with 1002 stored as current: what a switch that kept the old token leaves.
+  await signIn(page, { accountSetId: 1001, storage: { app_tenantId: { expire: '', value: '1002' } } })
+  await openRoute(page, 'pages_handle/company_detail/index')
+  await expect
+    .poll(async () => (await navigations(page)).map((n) => `${n.op} ${n.url}`))
+    .toContain('reLaunch /pages/login/login_more')
+  await expect(page.locator('.page-host[data-route="pages/login/login_more"]')).toBeVisible()
+  await expect.poll(() => storageValue(page, 'app_token')).toBeNull()
+  // Whatever went out under the old token was refused, the company's own record included.
+  const answered = new Map<string, number | undefined>()
+  for (const req of await page.requests()) {
+    const headers = req.headers()
+    if (!headers.authorization?.startsWith('Bearer ')) continue
+    expect(headers['account-set-id']).toBe('1002')
+    answered.set(new URL(req.url()).pathname, (await req.response())?.status())
+  }
+  expect(answered.get('/api/self/commercialInfo/getCommercialInfoForUpdate/1002')).toBe(424)
+  expect(new Set(answered.values())).toEqual(new Set([424]))
+  await expect(page.getByText('顾晨木')).toHaveCount(0)
+})
+
 test('SMS login: checks, a code with its 60-second countdown, then the sign-in', async ({ page }) => {
   await page.clock.install()
   await openLogin(page)

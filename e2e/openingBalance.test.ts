@@ -180,14 +180,32 @@ test('no "测试模式" outside test mode; "操作指南" opens the how-to video
   await expect(video).toHaveCount(0)
 })
 
-test('a failed upload says so, keeps the page and sends no import', async ({ page }) => {
-  await open(page, { companyStartDate: '2026-03-10', fields: { isInitialized: 0, isBalance: 1 } })
-  await standin.fault({ path: '/upLoadFile', drop: true })
-  await upload(page)
-  await expect(toast(page, /^文件上传失败/)).toBeVisible()
-  await expect(page.locator('.old-accounts__file')).toHaveCount(0)
-  expect(await standin.requests('/importBalanceRecord')).toHaveLength(0)
-})
+for (const { name, cut, text } of [
+  // Behind the preview server's proxy the dropped connection arrives as a 502 with no envelope.
+  {
+    name: 'the back office drops the connection',
+    cut: () => standin.fault({ path: '/upLoadFile', drop: true }),
+    text: '文件上传失败 (502)',
+  },
+  {
+    name: 'the connection is lost',
+    cut: (page: Page) => page.route('**/upLoadFile', (r) => r.abort()),
+    // No status to name: the browser's own reason follows.
+    text: /^文件上传失败(?! \()/,
+  },
+]) {
+  test(`a failed upload (${name}) says so, keeps the page and sends no import`, async ({ page }) => {
+    await open(page, { companyStartDate: '2026-03-10', fields: { isInitialized: 0, isBalance: 1 } })
+    await cut(page)
+    await upload(page)
+    await expect(toast(page, text)).toBeVisible()
+    await expect(page.locator('.old-accounts__file')).toHaveCount(0)
+    // A file is sent once.
+    const sent = (await page.requests()).filter((r) => new URL(r.url()).pathname.endsWith('/upLoadFile'))
+    expect(sent).toHaveLength(1)
+    expect(await standin.requests('/importBalanceRecord')).toHaveLength(0)
+  })
+}
 
 test.describe('help notes', () => {
   test('shows the company age and copies the request text', async ({ page, context }) => {

@@ -26,7 +26,10 @@ export interface Fault {
   /** Raw text body instead of JSON (a reply that is not JSON). */
   rawBody?: string
   delayMs?: number
-  /** Close the connection without an answer. */
+  /**
+   * Close the connection without an answer. Behind the dev or preview server's proxy the app gets a 502
+   * for it, not a lost connection: a browser test aborts the request itself for that.
+   */
   drop?: boolean
   /** How many requests it applies to (default 1). */
   count?: number

@@ -67,15 +67,22 @@ function header(req: FastifyRequest, name: string): string | undefined {
   return Array.isArray(v) ? v[0] : v
 }
 
-/** The signed-in caller; 424 for a token this office did not issue or no longer accepts. */
+const signInEnded = () => new HttpRefusal(424, { code: 1, msg: '登录已失效，请重新登录', data: null })
+
+/**
+ * The signed-in caller; 424 for a token this office did not issue or no longer accepts, and for a token
+ * sent under another account set than the one it was granted for (one kept across a company switch).
+ */
 export function caller(req: FastifyRequest, opts: { write?: boolean; accountSet?: boolean } = {}): Caller {
   const auth = header(req, 'authorization') ?? ''
   const token = auth.startsWith('Bearer ') ? auth.slice(7) : ''
   const rec = token ? tokenRecord(token) : undefined
   const user = rec && !rec.revoked ? findUser((u) => u.userId === rec.userId) : undefined
-  if (!rec || !user) throw new HttpRefusal(424, { code: 1, msg: '登录已失效，请重新登录', data: null })
+  if (!rec || !user) throw signInEnded()
   const raw = header(req, 'account-set-id') ?? header(req, 'ACCOUNT-SET-ID')
   const accountSetId = raw ? Number(raw) : (rec.accountSetId ?? 0)
+  // "0" or no header names no account set; a token granted without one acts for whichever is named.
+  if (accountSetId > 0 && rec.accountSetId !== null && accountSetId !== rec.accountSetId) throw signInEnded()
   if (opts.accountSet !== false) {
     if (!accountSetId || !user.accountSetIds.includes(accountSetId) || !accountSet(accountSetId)) {
       throw new HttpRefusal(200, refuse('无权操作该账套'))

@@ -1,5 +1,6 @@
 // The build settings the stand-in shares with the app: read from the same .env files Vite reads,
-// with the process environment taking precedence, so client credentials and the password key live in one place.
+// with the process environment taking precedence, so client credentials (the app's and the identity-card
+// recognition's) and the password key live in one place.
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -25,4 +26,6 @@ export const settings = {
   clientId: text('VITE_CLIENT_ID'),
   clientSecret: text('VITE_CLIENT_SECRET'),
   passwordKey: text('VITE_PASSWORD_KEY'),
+  ocrClientId: text('VITE_OCR_CLIENT_ID'),
+  ocrClientSecret: text('VITE_OCR_CLIENT_SECRET'),
 }

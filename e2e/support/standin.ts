@@ -43,6 +43,7 @@ export const standin = {
     body?: unknown
     rawBody?: string
     delayMs?: number
+    /** The app sees the proxy's 502; a lost connection is `page.route(…, (r) => r.abort())`. */
     drop?: boolean
     count?: number
   }) => call('POST', '/__test/fault', fault),

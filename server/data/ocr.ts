@@ -1,8 +1,6 @@
 // Owns the access tokens the outside identity-card OCR service issued. It has no reset: that service is
 // not the back office, and its tokens stay good across a reset of the stand-in.
 
-export const OCR_CLIENT = { id: 'standin-ocr', secret: 'standin-ocr-secret' }
-
 const issued = new Set<string>()
 
 export function issueOcrToken(): string {

@@ -17,6 +17,7 @@ export interface StandinUser {
 export interface TokenRecord {
   token: string
   userId: number
+  /** The account set it was granted for, the only one it acts for; null: whichever the request names. */
   accountSetId: number | null
   revoked: boolean
 }

@@ -1,14 +1,17 @@
 // Plays the outside identity-card OCR service at the address the development settings name.
 import type { FastifyInstance } from 'fastify'
-import { OCR_CLIENT, issueOcrToken, ocrTokenValid } from '../data/ocr.ts'
+import { settings } from '../settings.ts'
+import { issueOcrToken, ocrTokenValid } from '../data/ocr.ts'
 
 export default function routes(app: FastifyInstance): void {
   app.post<{ Body: Record<string, string> }>('/site/ocr/idcard/oauth/2.0/token', async (req, reply) => {
     const b = req.body ?? {}
+    // The same credentials the app is built with; none set: no client is known.
     if (
       b.grant_type !== 'client_credentials' ||
-      b.client_id !== OCR_CLIENT.id ||
-      b.client_secret !== OCR_CLIENT.secret
+      !settings.ocrClientId ||
+      b.client_id !== settings.ocrClientId ||
+      b.client_secret !== settings.ocrClientSecret
     ) {
       return reply.code(401).send({ error: 'invalid_client' })
     }

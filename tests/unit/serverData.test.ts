@@ -123,6 +123,123 @@ describe('paged lists of the stand-in', () => {
   })
 })
 
+describe('a token acts only for the account set it was granted for', () => {
+  beforeAll(reset)
+
+  const basic = async () => {
+    const { settings } = await load<{ settings: { clientId: string; clientSecret: string } }>('settings.ts')
+    return `Basic ${btoa(`${settings.clientId}:${settings.clientSecret}`)}`
+  }
+  const smsGrant = async (code: string, accountSetId: string) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: `/api/auth/oauth2/token?mobile=SMS%4013800138000&code=${code}&grant_type=mobile&scope=server`,
+        headers: {
+          authorization: await basic(),
+          'content-type': 'application/x-www-form-urlencoded',
+          'account-set-id': accountSetId,
+        },
+      })
+    ).json() as { access_token: string; accountSetId: number }
+  const as = (bearer: string, accountSetId?: string) => ({
+    authorization: `Bearer ${bearer}`,
+    ...(accountSetId === undefined ? {} : { 'account-set-id': accountSetId }),
+  })
+  const companyName = async (accountSetId: number) => {
+    const r = await call('GET', `/api/self/commercialInfo/getCommercialInfoForUpdate/${accountSetId}`)
+    return (r.json().data as { companyName: string }).companyName
+  }
+
+  // 1002 and 1003 are the user's own companies too: only the token's binding refuses them.
+  it.each([
+    ['a read', 'GET', '/api/self/processing/getProcessingInfoV6'],
+    ['a read that needs no account set', 'GET', '/api/accountCenter/user/info'],
+    ['a write', 'POST', '/api/self/commercialInfo/updateCommercialInfo'],
+  ])('%s under another account set is an unknown sign-in', async (_name, method, url) => {
+    const before = await companyName(1002)
+    for (const other of ['1002', '1003']) {
+      const r = await call(
+        method,
+        url,
+        { operName: '换人', companyName: '不该写入' },
+        { 'account-set-id': other },
+      )
+      expect(r.statusCode).toBe(424)
+      expect(r.json()).toEqual({ code: 1, msg: '登录已失效，请重新登录', data: null })
+    }
+    expect(await companyName(1002)).toBe(before)
+    const own = await call(method, url, method === 'POST' ? { operName: '本人' } : undefined)
+    expect([own.statusCode, own.json().code]).toEqual([200, 0])
+  })
+
+  it('binds the sign-in grant to the account set its reply names, and the switch grant to the one it asks for', async () => {
+    const signedIn = await smsGrant('246810', '0')
+    expect(signedIn.accountSetId).toBe(1001)
+    const code = (
+      await call(
+        'GET',
+        '/api/accountCenter/mobile/getLoginCode/13800138000',
+        undefined,
+        as(signedIn.access_token, '1001'),
+      )
+    ).json().msg as string
+    const switched = await smsGrant(code, '1002')
+    expect(switched.accountSetId).toBe(1002)
+
+    const status = async (bearer: string, accountSetId?: string) =>
+      (
+        await app.inject({
+          method: 'GET',
+          url: '/api/self/processing/getProcessingInfoV6',
+          headers: as(bearer, accountSetId),
+        })
+      ).statusCode
+    expect(
+      [
+        await status(signedIn.access_token),
+        await status(signedIn.access_token, '1001'),
+        await status(signedIn.access_token, '1002'),
+        await status(switched.access_token),
+        await status(switched.access_token, '1002'),
+        await status(switched.access_token, '1001'),
+      ],
+      'no header, own set, the other set: for each token',
+    ).toEqual([200, 200, 424, 200, 200, 424])
+  })
+})
+
+describe('the identity-card recognition stand-in', () => {
+  type OcrSettings = { ocrClientId: string; ocrClientSecret: string }
+  const grant = (id: string, secret: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/site/ocr/idcard/oauth/2.0/token',
+      payload: { grant_type: 'client_credentials', client_id: id, client_secret: secret },
+    })
+
+  // The credentials come from the settings the app is built with: a rotated secret is the only one taken.
+  it('takes the client credentials of the settings', async () => {
+    const { settings } = await load<{ settings: OcrSettings }>('settings.ts')
+    const built = { ...settings }
+    expect((await grant(built.ocrClientId, built.ocrClientSecret)).json()).toMatchObject({
+      access_token: expect.any(String),
+    })
+    try {
+      settings.ocrClientSecret = 'rotated-secret'
+      const answers = [
+        await grant(built.ocrClientId, built.ocrClientSecret),
+        await grant(built.ocrClientId, 'rotated-secret'),
+      ]
+      expect(answers.map((r) => r.statusCode)).toEqual([401, 200])
+      Object.assign(settings, { ocrClientId: '', ocrClientSecret: '' })
+      expect((await grant('', '')).statusCode).toBe(401)
+    } finally {
+      Object.assign(settings, built)
+    }
+  })
+})
+
 describe('reset to seed', () => {
   beforeAll(reset)
 
