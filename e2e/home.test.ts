@@ -570,3 +570,53 @@ test('after a switch from the company list the home asks with the new company’
   const paid = await standin.requests('/settlementTaxPayment')
   expect(paid.map((r) => r.body)).toEqual([{ periodId, isRun: 1, processingId }])
 })
+
+test.describe('a month record that does not come', () => {
+  for (const { name, cut, text } of [
+    {
+      name: 'a 500',
+      cut: () => standin.fault({ path: '/getProcessingInfoV6', status: 500 }),
+      text: '系统错误',
+    },
+    {
+      name: 'a body that is not JSON',
+      cut: () => standin.fault({ path: '/getProcessingInfoV6', rawBody: '<html>bad gateway</html>' }),
+      text: '操作失败，请稍后重试',
+    },
+    {
+      name: 'a refusal',
+      cut: () =>
+        standin.fault({
+          path: '/getProcessingInfoV6',
+          status: 200,
+          body: { code: 1, msg: '账套已停用', data: null },
+        }),
+      text: '账套已停用',
+    },
+    {
+      name: 'no answer',
+      cut: (page: Page) => page.route('**/getProcessingInfoV6**', (r) => r.abort()),
+      text: '请求失败，请重试',
+    },
+  ]) {
+    test(`${name}: no figures, a message, a main button that is not spinning; a pull-down loads it`, async ({
+      page,
+    }) => {
+      await signIn(page, { accountSetId: 1001, storage: { companyName: '杭州青禾商贸有限公司' } })
+      await cut(page)
+      await openRoute(page, 'pages/home/home')
+      await expect(toast(page, text)).toBeVisible({ timeout: 8000 })
+      await expect(page.locator('.tax__amount')).toHaveText('--')
+      await expect(page.locator('.tax__amount')).not.toContainText('0.00')
+      await expect(page.getByText('待确认')).toHaveCount(0)
+      await expect(mainButton(page)).not.toHaveClass(/van-button--loading/)
+      await expect(mainButton(page)).toBeDisabled()
+
+      await page.unroute('**/getProcessingInfoV6**')
+      await pullDown(page)
+      await expect(page.locator('.home[data-record="loaded"]')).toBeVisible()
+      await expect(page.locator('.tax__amount')).toHaveText('￥1,408.38')
+      await expect(mainButton(page)).toBeEnabled()
+    })
+  }
+})

@@ -16,7 +16,7 @@ import { currentTenant, recordQuery, takeHomeRecord, type RecordReply } from '@/
 import { logger } from '@/utils/logger'
 import { detectWxPay } from '@/utils/probes'
 import { isOn } from '@/utils/flags'
-import { isDemoStored } from '@/utils/request'
+import { failureText, isDemoStored, isOk, refusalText, REQUEST_FAILED, TransportError } from '@/utils/request'
 import { loginAccountSet } from '@/features/account/loginAccountSet'
 import { switchAccountSet } from '@/features/account/switchAccountSet'
 import type { Id } from '@/types/envelope'
@@ -71,6 +71,8 @@ export interface HomeState {
   signedIn: boolean
   /** A record from the back office is shown (not the placeholder). */
   recordLoaded: boolean
+  /** The latest record load was refused or failed, and no record of this company is shown. */
+  recordFailed: boolean
   form: ProcessingInfo
   notice: NoticeEntry[]
   msg: number | string
@@ -127,6 +129,7 @@ export function useHome() {
     companyName: DEFAULT_COMPANY_NAME,
     signedIn: signedIn(),
     recordLoaded: false,
+    recordFailed: false,
     form: placeholder,
     notice: INITIAL_NOTICE.map((n) => ({ ...n })),
     msg: 0,
@@ -165,9 +168,40 @@ export function useHome() {
   /** The record sent at start-up, while it has not been used by the first show. */
   let firstRecord: Promise<RecordReply> | 'drawn' | undefined
 
+  /** The account set whose record the page shows. */
+  let recordTenant: string | undefined
+
+  /**
+   * A refused or failed load: the figures of another company (or the placeholder's zeros) must not stand
+   * for this one's. Says why: the refusal's text, or for a thrown call what the client has not shown itself.
+   */
+  function recordFailed(why: { reply: unknown } | { thrown: unknown }): void {
+    if (recordTenant !== currentTenant()) {
+      const record = placeholderRecord()
+      state.form = record
+      state.monthNodesmonthNodesView = record.monthNodes.monthNodesView
+      state.beforeArr = []
+      state.beforeCount = 0
+      state.recordLoaded = false
+    }
+    if (!state.recordLoaded) state.recordFailed = true
+    const text =
+      'reply' in why
+        ? refusalText(why.reply)
+        : why.thrown instanceof TransportError
+          ? REQUEST_FAILED
+          : failureText(why.thrown)
+    if (text) showToast(text)
+  }
+
   function applyRecord(reply: RecordReply): void {
-    const data = reply && Number(reply.code) === 0 ? reply.data : null
-    if (!data || typeof data !== 'object') return
+    const data = isOk(reply) ? reply.data : null
+    if (!data || typeof data !== 'object') {
+      recordFailed({ reply })
+      return
+    }
+    recordTenant = currentTenant()
+    state.recordFailed = false
     const loaded = loadRecord(data, { statusindex: state.statusindex, tags: state.tags })
     state.notice = loaded.notice
     state.form = loaded.form
@@ -195,10 +229,12 @@ export function useHome() {
     const seq = ++loadSeq
     const tenant = currentTenant()
     let reply
+    state.recordFailed = false
     try {
       reply = await (pending ?? getProcessingInfoV6(recordQuery()))
     } catch (e) {
       logger.warn('获取处理记录失败:', e)
+      if (seq === loadSeq && tenant === currentTenant() && signedIn()) recordFailed({ thrown: e })
       return
     }
     if (seq !== loadSeq || tenant !== currentTenant() || !signedIn()) return

@@ -10,7 +10,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { ACCENT } from '@/styles/tokens'
 import type { ResponseEnvelope } from '@/types/envelope'
 import { reactionFor } from './status'
-import { FALLBACK_REFUSAL, TransportError } from './reply'
+import { FALLBACK_REFUSAL, REQUEST_FAILED, TransportError } from './reply'
 
 export * from './reply'
 export * from './status'
@@ -186,7 +186,7 @@ async function send<T>(
       }
       // By path only: a query may carry a login code.
       logger.warn('请求失败:', method, call.url.split('?')[0], (e as Error).message)
-      if (method === 'POST') showToast('请求失败，请重试')
+      if (method === 'POST') showToast(REQUEST_FAILED)
       throw new TransportError(method, e)
     }
   }
