@@ -30,6 +30,8 @@ export interface SubmitOptions<T = unknown> extends OkRules {
   refusal?: string
   /** The icon of the refusal and failure toasts. */
   refusalIcon?: ToastIcon
+  /** The icon of the failure toast alone (a call that was not answered with a reply), where it differs. */
+  failureIcon?: ToastIcon
   /** A busy flag shared by every posting button of a page: one tap on any of them locks them all. */
   lock?: Ref<boolean>
 }
@@ -72,8 +74,9 @@ export function useSubmit<A extends unknown[], T = unknown>(
 ): Submitter<A, T> {
   const busy = options.lock ?? ref(false)
   const after = options.after
-  const refuse = (text: string) =>
-    options.refusalIcon ? showToast(text, { icon: options.refusalIcon }) : showToast(text)
+  const toast = (text: string, icon: ToastIcon | undefined) =>
+    icon ? showToast(text, { icon }) : showToast(text)
+  const refuse = (text: string) => toast(text, options.refusalIcon)
 
   async function leave(reply: ResponseEnvelope<T>): Promise<boolean> {
     if (!after) return false
@@ -105,7 +108,7 @@ export function useSubmit<A extends unknown[], T = unknown>(
       return reply
     } catch (e) {
       const text = failureText(e)
-      if (text) refuse(text)
+      if (text) toast(text, options.failureIcon ?? options.refusalIcon)
       return null
     } finally {
       busy.value = false

@@ -319,6 +319,18 @@ describe('useSubmit', () => {
     expect(showToast).toHaveBeenCalledWith('提交成功', { icon: 'success' })
   })
 
+  it('marks only a failure with its own icon where the page gives one', async () => {
+    const s = useSubmit(
+      vi.fn().mockResolvedValueOnce(refused('验证码错误')).mockRejectedValueOnce('验证码已过期'),
+      {
+        failureIcon: 'error',
+      },
+    )
+    await s.run()
+    await s.run()
+    expect(vi.mocked(showToast).mock.calls).toEqual([['验证码错误'], ['验证码已过期', { icon: 'error' }]])
+  })
+
   it('shares one lock between the posting buttons of a page, taken before the form check', async () => {
     const lock = ref(false)
     const post = vi.fn(async () => ok(true))
