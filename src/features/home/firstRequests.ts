@@ -2,6 +2,7 @@
 // record is asked for at start-up, so its answer arrives while the app sets itself up; the page then
 // takes it instead of asking again.
 import { getProcessingInfoV6 } from '@/api/processing'
+import { currentCompany } from '@/stores/currentCompany'
 import { useUserStore } from '@/stores/userStore'
 import { cache, stored } from '@/platform/stored'
 import { earlyArrival, sendEarly, takeEarly, type EarlyReply } from '@/utils/early'
@@ -18,11 +19,11 @@ export function recordQuery(): { isTest: number; bizDate: string } {
   return { isTest: user.isTest, bizDate: `${user.bizDate} 00:00:00` }
 }
 
-export const currentTenant = (): string => String(cache.getTenant() ?? '')
+export const currentTenant = (): string => String(currentCompany.accountSetId() ?? '')
 
 /** A signed-in customer whose home loads the month on its own (not a sign-in still being completed). */
 export function homeLoadsRecord(): boolean {
-  return !!cache.getToken() && stored.get('tabType') !== 'ROLE_ADMIN' && !stored.get('isLoginLoading')
+  return !!cache.getToken() && currentCompany.role() !== 'ROLE_ADMIN' && !stored.get('isLoginLoading')
 }
 
 /** `route` is the route the app opens with, with or without its leading "/" and query. */
