@@ -58,6 +58,25 @@ test.describe('My tab', () => {
     await expect.poll(() => pushed(page)).toContain('/pages_my/testPanel/testPanel')
   })
 
+  test('"企业信息" names the stored company from the first show and after a reload', async ({ page }) => {
+    await signIn(page, { storage: { companyName: '杭州青禾商贸有限公司' } })
+    await openRoute(page, 'pages/my/my')
+    const info = my(page).locator('.my-row', { hasText: '企业信息' }).locator('.my-row__extra')
+    await expect(info).toHaveText('杭州青禾商贸有限公司')
+    await page.reload()
+    await expect(my(page).getByTestId('my-phone')).toHaveText('138****8000')
+    await expect(info).toHaveText('杭州青禾商贸有限公司')
+  })
+
+  test('with no company name stored "企业信息" shows the slogan', async ({ page }) => {
+    await signIn(page)
+    await openRoute(page, 'pages/my/my')
+    await expect(my(page).getByTestId('my-phone')).toHaveText('138****8000')
+    await expect(my(page).locator('.my-row', { hasText: '企业信息' }).locator('.my-row__extra')).toHaveText(
+      '零基础，自助记账报税',
+    )
+  })
+
   test('signed out: the phone line is empty', async ({ page }) => {
     await openRoute(page, 'pages/my/my')
     await expect(my(page).locator('.my-row', { hasText: '设置' })).toBeVisible()

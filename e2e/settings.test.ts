@@ -120,7 +120,7 @@ test.describe('feedback', () => {
     await signIn(page)
     await openRoute(page, FEEDBACK)
     const f = screen(page, FEEDBACK)
-    await expect(f.locator('.feedback-form__count')).toHaveText('6-/200字')
+    await expect(f.locator('.feedback-form__count')).toHaveText('6-200字')
     await f.getByRole('button', { name: '提交' }).click()
     await expect(f.getByText('请输入问题描述')).toBeVisible()
     expect(await standin.requests('/api/self/Improvement/insertImprovement')).toHaveLength(0)
@@ -131,6 +131,8 @@ test.describe('feedback', () => {
     await expect(area).toHaveValue('好'.repeat(200))
     await expect(f.locator('.feedback-form__count')).toHaveText('200/200字')
     await page.screenshot({ path: '/tmp/feedback.png', animations: 'disabled' })
+    await area.fill('')
+    await expect(f.locator('.feedback-form__count')).toHaveText('0/200字')
   })
 
   test('a valid feedback posts once, goes back, and "提交成功" shows a second later', async ({ page }) => {

@@ -166,6 +166,54 @@ test.describe('electronic tax bureau login', () => {
     expect(await standin.requests('/scanEtbSettings')).toHaveLength(0)
   })
 
+  for (const fault of [
+    {
+      name: 'a refusal',
+      answer: { status: 200, body: { code: 1, msg: '税务账号格式不正确', data: null } },
+      shown: '税务账号格式不正确',
+    },
+    { name: 'a 500', answer: { status: 500, body: { msg: 'boom' } }, shown: '系统错误' },
+    {
+      name: 'a body that is not JSON',
+      answer: { rawBody: '<html>bad gateway</html>' },
+      shown: '操作失败，请稍后重试',
+    },
+    { name: 'no answer', answer: { drop: true }, shown: '系统错误' },
+  ]) {
+    test(`${fault.name} to "提交验证" closes the countdown popup and starts no check`, async ({ page }) => {
+      await openSignedIn(page, ETB)
+      await page.getByLabel('税务账号').fill('acc')
+      await page.getByLabel('个人密码').fill('pw')
+      await standin.fault({ path: '/updateEtbSettings', ...fault.answer })
+      await page.getByRole('button', { name: '提交验证' }).click()
+      await expectToastShown(page, fault.shown)
+      await expect(popup(page)).toBeHidden()
+      await page.clock.runFor(12000)
+      await expect(popup(page)).toBeHidden()
+      expect(await standin.requests('/scanEtbSettings')).toHaveLength(0)
+      await expect(page.locator('[data-test="check-tag"]')).toHaveText('未验证')
+      await expect(page.getByLabel('个人密码')).toBeEnabled()
+    })
+  }
+
+  test('after a refused "提交验证" the next one is taken and checked', async ({ page }) => {
+    await openSignedIn(page, ETB)
+    await page.getByLabel('税务账号').fill('acc')
+    await page.getByLabel('个人密码').fill('pw')
+    await standin.fault({
+      path: '/updateEtbSettings',
+      status: 200,
+      body: { code: 1, msg: '税务账号格式不正确' },
+    })
+    await page.getByRole('button', { name: '提交验证' }).click()
+    await expectRefused(page, '/updateEtbSettings', '税务账号格式不正确')
+    await expect(popup(page)).toBeHidden()
+    await page.getByRole('button', { name: '提交验证' }).click()
+    await expect(toast(page, '成功')).toBeVisible()
+    await expect(popup(page)).toContainText('正在与电子税务局端通信...')
+    await nextPoll(page, '/scanEtbSettings', 1)
+  })
+
   test('at status 3 "提交验证" first asks to correct the tax number; confirm re-posts it, then verifies', async ({
     page,
   }) => {
@@ -281,6 +329,22 @@ test.describe('individual income tax login', () => {
     await page.screenshot({ path: '/tmp/iit-correction.png', animations: 'disabled' })
     await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
     await expect.poll(async () => (await standin.requests('/updateIitSettingsByPassword')).length).toBe(2)
+  })
+
+  test('a refused update closes the popup and starts no scan', async ({ page }) => {
+    await openSignedIn(page, IIT)
+    await page.getByLabel('个税申报密码').fill('Decl#2026')
+    await standin.fault({
+      path: '/updateIitSettingsByPassword',
+      status: 200,
+      body: { code: 1, msg: '申报密码格式不正确', data: null },
+    })
+    await page.getByRole('button', { name: '提交验证' }).click()
+    await expectRefused(page, '/updateIitSettingsByPassword', '申报密码格式不正确')
+    await expect(popup(page)).toBeHidden()
+    await page.clock.runFor(12000)
+    await expect(popup(page)).toBeHidden()
+    expect(await standin.requests('/scanIitSettingsByPassword')).toHaveLength(0)
   })
 
   test('"忘记密码" opens the IIT guide, also for any other path', async ({ page }) => {

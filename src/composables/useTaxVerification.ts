@@ -327,7 +327,11 @@ export function useTaxVerification(options: TaxVerificationOptions): TaxVerifica
     // The ETB countdown runs from "提交验证"; the IIT one from the first poll.
     if (etb) startTicker()
     popupOpen.value = true
-    if (!running && !(await update.run(updateCall()))) return
+    if (!running && !(await update.run(updateCall()))) {
+      // Nothing was taken, so no check runs: no countdown may go on without a poll behind it.
+      closePopup()
+      return
+    }
     await load(true)
   }
 

@@ -19,6 +19,7 @@ import * as api from '@/api/accountSettings'
 import { updateCommercialInfo } from '@/api/commercialInfo'
 import { showModal, showToast } from '@/platform/ui'
 import { useUserStore } from '@/stores/userStore'
+import { TransportError } from '@/utils/request'
 import {
   correctionAllowed,
   endText,
@@ -292,18 +293,57 @@ describe('submission', () => {
     expect(api.scanEtbSettings).toHaveBeenCalledTimes(1)
   })
 
-  it('a refused update shows its msg, not "成功", and starts no poll', async () => {
+  describe.each([
+    ['ETB', 'etb', api.updateEtbSettings, api.scanEtbSettings, {}],
+    ['IIT', 'iit', api.updateIitSettingsByRealName, api.scanIitSettingsByRealName, { iitLoginStyle: '1' }],
+  ] as const)('a %s update that is not taken', (_, login, update, scan, account) => {
+    it.each([
+      [
+        'refused with a msg',
+        () => Promise.resolve({ code: 1, msg: '税务账号格式不正确' }),
+        ['税务账号格式不正确'],
+      ],
+      // The client turns a body that is not JSON into a refusal with its fallback text.
+      [
+        'answered with a body that is not JSON',
+        () => Promise.resolve({ code: 1, msg: '操作失败，请稍后重试', data: null }),
+        ['操作失败，请稍后重试'],
+      ],
+      // A 500 or no answer: the client has shown its own toast and rejects.
+      ['failed', () => Promise.reject(new TransportError('POST', new Error('Network Error'))), []],
+    ])('%s closes the popup, stops the countdown and starts no poll', async (_case, reply, shown) => {
+      settings(account)
+      const v = make({ login })
+      await v.load(true)
+      let openWhilePosting = false
+      vi.mocked(update).mockImplementationOnce(() => {
+        openWhilePosting = v.popupOpen.value
+        return reply()
+      })
+      await v.submit()
+      expect(openWhilePosting).toBe(true)
+      expect(toasts()).toEqual(shown)
+      expect(v.popupOpen.value).toBe(false)
+      const left = v.time.value
+      await vi.advanceTimersByTimeAsync(12000)
+      expect(v.time.value).toBe(left)
+      expect(scan).not.toHaveBeenCalled()
+      expect(api.getAccountSettingsInfo).toHaveBeenCalledTimes(1)
+    })
+  })
+
+  it('a refused update leaves "提交验证" working: the next accepted one runs the check', async () => {
     const v = make()
     await v.load(true)
     vi.mocked(api.updateEtbSettings).mockResolvedValueOnce({ code: 1, msg: '税务账号格式不正确' })
     await v.submit()
-    expect(toasts()).toEqual(['税务账号格式不正确'])
+    settings({ etbCheckStatus: 1 })
+    await v.submit()
     expect(v.popupOpen.value).toBe(true)
-    expect(api.getAccountSettingsInfo).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(10000)
-    expect(api.scanEtbSettings).not.toHaveBeenCalled()
-    // The ETB countdown started at "提交验证" and keeps running.
-    expect(v.time.value).toBe(70)
+    expect(v.time.value).toBe(80)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(v.time.value).toBe(75)
+    expect(api.scanEtbSettings).toHaveBeenCalledTimes(1)
   })
 
   it('a failing form check posts nothing and opens no popup', async () => {
