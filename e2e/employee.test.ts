@@ -86,7 +86,7 @@ test.describe('employee list', () => {
     await expect(page.locator('.manage-bar')).toContainText('已选 2 条数据')
 
     // Leaving and re-entering manage mode keeps the ticks.
-    await page.locator('.employee-search__mode').click()
+    await page.locator('.search-row__mode').click()
     await page.getByRole('button', { name: '管理' }).click()
     await expect(page.locator('.manage-bar')).toContainText('已选 2 条数据')
 

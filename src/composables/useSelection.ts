@@ -11,6 +11,8 @@ export interface Selection<K> {
   toggleAll: () => void
   clear: () => void
   keys: () => K[]
+  /** The ticked keys still in the list in the order they were ticked ("全选": list order). */
+  keysInTickOrder: () => K[]
 }
 
 export function useSelection<T, K>(rows: Ref<T[]>, keyOf: (row: T) => K): Selection<K> {
@@ -39,5 +41,10 @@ export function useSelection<T, K>(rows: Ref<T[]>, keyOf: (row: T) => K): Select
     clear: () => (selected.value = new Set()),
     // Only rows still in the list count: a row gone after a reload is never sent.
     keys: () => rows.value.map(keyOf).filter((k) => selected.value.has(k)),
+    // A Set keeps insertion order, and `toggle` re-adds a key ticked again at the end.
+    keysInTickOrder: () => {
+      const shown = new Set(rows.value.map(keyOf))
+      return [...selected.value].filter((k) => shown.has(k))
+    },
   }
 }
