@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 
 const standin = process.env.STANDIN_URL || 'http://127.0.0.1:3100'
 const proxied = ['/api', '/site', '/media', '/__test']
@@ -36,6 +39,21 @@ function xhrOnly(): Plugin {
       return null
     },
   }
+}
+
+/**
+ * The kit's components and their style entries, all of them: the components plugin adds these imports
+ * while it compiles a page, after the dev server's first scan, and a dependency found that late makes the
+ * optimiser reload the app. They are listed from the kit's own folders (a glob in `include` would name the
+ * files, `…/style/index.mjs`, not the `…/style/index` the plugin imports), so a page that starts using
+ * another component needs nothing here. The dev server alone reads this; the build is the same.
+ */
+function kitEntries(): string[] {
+  const es = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
+  const styles = readdirSync(es, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(join(es, d.name, 'style', 'index.mjs')))
+    .map((d) => `vant/es/${d.name}/style/index`)
+  return ['vant/es', ...styles]
 }
 
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
@@ -83,6 +101,9 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // A dev server can be given its own dependency cache (scripts/check-dev.mjs starts on an empty one).
+  cacheDir: process.env.DEV_CACHE_DIR || undefined,
+  optimizeDeps: { include: kitEntries() },
   server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT || 5173), proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.WEB_PORT || 4173), proxy },
   build: {

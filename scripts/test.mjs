@@ -1,4 +1,5 @@
-// The whole test run: type-check, lint, unit tests, build with the size budget, browser tests.
+// The whole test run: type-check, lint, unit tests, build with the size budget, the dev server's first
+// visits, browser tests.
 import { spawnSync, execSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
@@ -58,8 +59,10 @@ step('unit tests', 'npx', [
   '--outputFile.json=reports/unit.json',
 ])
 step('size budget', 'node', ['scripts/size.mjs'])
-if (ensureBrowser()) step('browser tests', 'npx', ['playwright', 'test'])
-else failedSteps.push('browser tests (no chromium)')
+if (ensureBrowser()) {
+  step('dev server first visits', 'node', ['scripts/check-dev.mjs'])
+  step('browser tests', 'npx', ['playwright', 'test'])
+} else failedSteps.push('browser tests (no chromium)')
 
 function read(file) {
   try {
