@@ -21,6 +21,9 @@ import * as balanceImport from './data/balanceImport.ts'
 import * as cashierAccounts from './data/cashierAccounts.ts'
 import * as improvements from './data/improvements.ts'
 import * as upgrade from './data/upgrade.ts'
+import * as periods from './data/periods.ts'
+import * as invoices from './data/invoices.ts'
+import * as costs from './data/costs.ts'
 
 const areas: Array<{ reset(): void }> = [
   ids,
@@ -42,6 +45,9 @@ const areas: Array<{ reset(): void }> = [
   cashierAccounts,
   improvements,
   upgrade,
+  periods,
+  invoices,
+  costs,
 ]
 
 export function resetState(): void {

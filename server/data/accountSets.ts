@@ -29,7 +29,7 @@ let accountSets: StandinAccountSet[] = []
 const attributes = new Map<number, Attributes>()
 const periods = new Map<number, StandinPeriod>()
 
-function periodFor(accountSetId: number, year = 2026, month = 12): StandinPeriod {
+export function periodFor(accountSetId: number, year = 2026, month = 12): StandinPeriod {
   const mm = String(month).padStart(2, '0')
   const last = new Date(year, month, 0).getDate()
   return {

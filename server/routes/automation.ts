@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { caller, ok, refuse } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
 import { INSTRUCTIONS, addTask, isInstruction, queuedTasks } from '../data/automation.ts'
+import { COLLECTION_INSTRUCTIONS } from '../data/invoices.ts'
 
 defineScenario('automationTasks', () => queuedTasks())
 
@@ -19,7 +20,9 @@ export default function routes(app: FastifyInstance): void {
     const body = req.body ?? {}
     const accountSetId = Number(body.accountSetId)
     if (!user.accountSetIds.includes(accountSetId)) return refuse('无权操作该账套')
-    if (!isInstruction(body.instructionNumber)) return refuse('指令不存在')
+    // The record lists' collection of the month's invoices is not among the test panel's instructions.
+    const n = body.instructionNumber
+    if (!isInstruction(n) && !COLLECTION_INSTRUCTIONS.includes(String(n))) return refuse('指令不存在')
     addTask({
       accountSetId,
       instructionNumber: String(body.instructionNumber),

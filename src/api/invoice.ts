@@ -5,9 +5,10 @@ import { seg } from './path'
 
 export interface InvoiceListQuery extends PageQuery {
   invoiceDirection: 1 | -1
+  /** Empty lists the current period. */
   periodId: Id
   searchText?: string
-  isInvoice?: '0' | '1' | string
+  isInvoice?: '0' | '1'
 }
 
 export interface InvoiceRangeQuery extends PageQuery {
@@ -40,3 +41,7 @@ export const deleteInvoiceBatch = (invoiceIds: Id[]) =>
     url: '/invoice/invoice/self/deleteInvoiceBatch',
     data: { invoiceIds: invoiceIds.join(',') },
   })
+
+/** The whole record as read, with the edited date, settlement and expense account. */
+export const updateInvoice = (body: InvoiceRecord) =>
+  request.post<ResponseEnvelope>({ url: '/invoice/invoice/self/updateInvoice', data: body })
