@@ -62,6 +62,11 @@ export async function downloadFile(
   return { statusCode: res.status, contentType: res.headers.get('content-type') ?? '', tempFilePath, blob }
 }
 
+/** Whether the address is a temporary file this app downloaded and has not removed yet. */
+export function isTempFile(path: string | null | undefined): boolean {
+  return typeof path === 'string' && temps.has(path)
+}
+
 export function removeTempFile(path: string): void {
   if (!temps.delete(path)) return
   URL.revokeObjectURL(path)

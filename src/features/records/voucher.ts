@@ -1,0 +1,87 @@
+// The accounting voucher of a booked record: downloaded as a PDF with the file service's headers into a
+// temporary file, then shown on the voucher viewer page.
+import { directHeaders, downloadFile, removeTempFile } from '@/platform/transfer'
+import { navigateTo } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
+import { useAppStore } from '@/stores/appStore'
+import { logger } from '@/utils/logger'
+import { VoucherPdfLayout } from '@/types/records'
+import type { Id } from '@/types/envelope'
+
+export const VOUCHER_PDF_PATH = '/account/voucher/self/getPdfForVoucher'
+
+export const VoucherToast = {
+  none: '凭证没生成！',
+  saveFailed: '文件保存失败',
+  downloadFailed: '文件下载失败',
+} as const
+
+/**
+ * A voucher id that names a voucher. A list row without one reaches the details page as an empty query
+ * value (or, from older links, as the text of a missing value).
+ */
+export function hasVoucher(voucherId: Id | null | undefined): voucherId is Id {
+  if (voucherId === undefined || voucherId === null) return false
+  const text = String(voucherId).trim()
+  return text !== '' && text !== 'null' && text !== 'undefined'
+}
+
+/** The layout parameters in their fixed order, the voucher id in third place; every value encoded. */
+export function voucherPdfQuery(voucherId: Id): string {
+  return Object.entries({ ...VoucherPdfLayout, voucherId })
+    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .join('&')
+}
+
+export function voucherPdfUrl(voucherId: Id): string {
+  return useAppStore().getImageUrl(`${VOUCHER_PDF_PATH}?${voucherPdfQuery(voucherId)}`)
+}
+
+/** The sign-in headers and the file service's own; no demo flag. */
+export function voucherHeaders(): Record<string, string> {
+  // The browser sets Connection (keep-alive) itself and refuses it from a page.
+  return directHeaders({ Accept: ' */*', 'content-type': 'application/json' })
+}
+
+let downloading = false
+
+/**
+ * Downloads the voucher and opens it on the viewer page, or says why not. The client's status reactions
+ * do not apply here: an expired sign-in (424) reads as a failed download with its status. A second call
+ * while one download is on its way does nothing.
+ */
+export async function checkVoucher(voucherId: Id | null | undefined): Promise<void> {
+  if (!hasVoucher(voucherId)) {
+    showToast(VoucherToast.none)
+    return
+  }
+  if (downloading) return
+  downloading = true
+  try {
+    let reply
+    try {
+      reply = await downloadFile(voucherPdfUrl(voucherId), voucherHeaders())
+    } catch (e) {
+      logger.warn('凭证下载失败:', e)
+      showToast(VoucherToast.downloadFailed)
+      return
+    }
+    if (reply.statusCode !== 200) {
+      removeTempFile(reply.tempFilePath)
+      showToast(`${VoucherToast.downloadFailed}: ${reply.statusCode}`)
+      return
+    }
+    let opened = false
+    try {
+      opened = await navigateTo('/pages_handle/invoicing/voucherView', { filePath: reply.tempFilePath })
+    } catch (e) {
+      logger.warn('凭证打开失败:', e)
+    }
+    if (!opened) {
+      removeTempFile(reply.tempFilePath)
+      showToast(VoucherToast.saveFailed)
+    }
+  } finally {
+    downloading = false
+  }
+}
