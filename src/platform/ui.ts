@@ -87,6 +87,8 @@ export interface ActionSheetState {
   open: boolean
   items: string[]
   title?: string
+  /** The sheet's "取消" row; left out where the page asks for a sheet without one. */
+  cancel?: boolean
   resolve?: (index: number | null) => void
 }
 
@@ -94,10 +96,14 @@ export interface ActionSheetState {
 export const actionSheetState: ActionSheetState = reactive({ open: false, items: [] })
 
 /** Resolves with the tapped index, or null when the sheet is dismissed. */
-export function showActionSheet(items: string[], title?: string): Promise<number | null> {
+export function showActionSheet(
+  items: string[],
+  title?: string,
+  options: { cancel?: boolean } = {},
+): Promise<number | null> {
   actionSheetState.resolve?.(null)
   return new Promise((resolve) => {
-    Object.assign(actionSheetState, { open: true, items, title, resolve })
+    Object.assign(actionSheetState, { open: true, items, title, cancel: options.cancel ?? true, resolve })
   })
 }
 

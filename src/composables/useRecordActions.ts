@@ -1,0 +1,152 @@
+// What the month's invoice lists do beside listing: the page's ids, the collection sheet ("手动录入" /
+// "触发采集"), "完成" for the month's item, deletes behind "是否删除选中数据？", and the stage gate's hold
+// on manage mode. Every post shares one lock: one tap, one request, whichever button it was.
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { insertAutomationTask } from '@/api/automation'
+import { updateProcessingInfo } from '@/api/processing'
+import { onShow, usePageEntry, usePageQuery } from '@/platform/navigation'
+import { showActionSheet, showToast } from '@/platform/ui'
+import { currentCompany } from '@/stores/currentCompany'
+import { useLoadingStore } from '@/stores/loadingStore'
+import type { Id, ResponseEnvelope } from '@/types/envelope'
+import type { ProcessingItemFlag, ProcessingUpdate } from '@/types/processing'
+import type { CollectionInstructionNumber } from '@/types/records'
+import { useSubmit } from './useSubmit'
+
+export interface RecordIds {
+  /** Empty when the page was opened without one; "完成" then sends it empty. */
+  processingId: Id
+  /** The period listed; empty lists the back office's current one. */
+  periodId: Id
+}
+
+/** The query's ids, both taken only when `processingId` is present. */
+export function useRecordIds(): RecordIds {
+  const q = usePageQuery<'processingId' | 'periodId'>()
+  if (q.processingId === undefined) return { processingId: '', periodId: '' }
+  return { processingId: q.processingId, periodId: q.periodId ?? '' }
+}
+
+export interface RecordListView {
+  loading: Ref<boolean>
+  empty: Ref<boolean>
+  selection: { managing: Ref<boolean> }
+  afterDelete: () => Promise<void>
+}
+
+export interface RecordActionsOptions {
+  processingId: Id
+  /** The month's item that "完成" closes. */
+  item: ProcessingItemFlag
+  /** What the robots are asked to collect. */
+  instruction: CollectionInstructionNumber
+  /** "手动录入" of the collection sheet. */
+  manualEntry: () => unknown
+  list: RecordListView
+  /** Manage mode is possible only while this holds; it ends when the gate closes. */
+  manageable: ComputedRef<boolean>
+}
+
+export interface DeleteOptions<T> {
+  /** The loading mask "请稍候..." while the delete is on its way. */
+  mask?: boolean
+  /** The success toast of an accepted delete of these ids. */
+  toast: (reply: ResponseEnvelope<T>, ids: Id[]) => string
+}
+
+export interface RecordActions {
+  /** No row to show once the first load has ended (no empty picture before it). */
+  showEmpty: ComputedRef<boolean>
+  openCollection: () => Promise<void>
+  finish: () => Promise<void>
+  /** A delete of exactly the ids given, behind the question; true when accepted. */
+  deleter: <T>(
+    post: (ids: Id[]) => Promise<ResponseEnvelope<T>>,
+    options: DeleteOptions<T>,
+  ) => (ids: Id[]) => Promise<boolean>
+}
+
+const COLLECTION_SHEET = ['手动录入', '触发采集']
+
+export function useRecordActions(options: RecordActionsOptions): RecordActions {
+  const { list } = options
+  const lock = ref(false)
+  const loading = useLoadingStore()
+  const entry = usePageEntry()
+
+  const loadedOnce = ref(false)
+  watch(list.loading, (busy) => {
+    if (!busy) loadedOnce.value = true
+  })
+  watch(options.manageable, (open) => {
+    if (!open) list.selection.managing.value = false
+  })
+  onShow(() => {
+    if (!options.manageable.value) list.selection.managing.value = false
+    if (entry) document.querySelector(`[data-route="${entry.route}"]`)?.scrollTo({ top: 0 })
+  })
+
+  // The robots work on the month the home stored as current, whichever month this page lists.
+  const collect = useSubmit(
+    () =>
+      insertAutomationTask({
+        instructionNumber: options.instruction,
+        accountSetId: currentCompany.accountSetId() ?? '',
+        periodId: currentCompany.periodId(),
+        status: 1,
+      }),
+    { lock, refusal: '任务创建失败!', after: () => showToast('任务创建成功!') },
+  )
+
+  const close = useSubmit(
+    () => {
+      const body: ProcessingUpdate = { processingId: options.processingId }
+      body[options.item] = '1'
+      return updateProcessingInfo(body)
+    },
+    { lock, after: 'back' },
+  )
+
+  async function openCollection(): Promise<void> {
+    if (lock.value) return
+    const choice = await showActionSheet(COLLECTION_SHEET, undefined, { cancel: false })
+    if (choice === 0) await options.manualEntry()
+    else if (choice === 1) await collect.run()
+  }
+
+  function deleter<T>(
+    post: (ids: Id[]) => Promise<ResponseEnvelope<T>>,
+    opts: DeleteOptions<T>,
+  ): (ids: Id[]) => Promise<boolean> {
+    let sent: Id[] = []
+    const submit = useSubmit(
+      async (ids: Id[]) => {
+        sent = ids
+        if (opts.mask) loading.showLoading('请稍候...')
+        try {
+          return await post(ids)
+        } finally {
+          if (opts.mask) loading.hideLoading()
+        }
+      },
+      {
+        lock,
+        confirm: '是否删除选中数据？',
+        after: (reply) => {
+          void list.afterDelete()
+          showToast(opts.toast(reply, sent), { icon: 'success' })
+        },
+      },
+    )
+    return async (ids) => ids.length > 0 && (await submit.run(ids)) !== null
+  }
+
+  return {
+    showEmpty: computed(() => loadedOnce.value && list.empty.value),
+    openCollection,
+    finish: async () => {
+      await close.run()
+    },
+    deleter,
+  }
+}
