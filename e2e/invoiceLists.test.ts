@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRefused, navigations, openRoute, signIn, standin, toast } from './support/standin'
+import {
+  expectRefused,
+  navigations,
+  openRoute,
+  recordToasts,
+  signIn,
+  standin,
+  toast,
+} from './support/standin'
 
 const ISSUED = 'pages_handle/invoicing/index'
 const RECEIVED = 'pages_handle/received_invoice/index'
@@ -338,14 +346,17 @@ test.describe('received-invoice and cost list', () => {
   })
 
   test('deletes: invoices as one comma text under the mask, costs as a JSON array', async ({ page }) => {
+    await recordToasts(page)
     await open(page, RECEIVED)
     await expect(cards(page)).toHaveCount(5)
     const invoices = await shownIds(page, 'invoiceId')
     await page.getByRole('button', { name: '管理' }).click()
     await card(page, 3).click()
     await card(page, 1).click()
+    await standin.fault({ path: '/deleteInvoiceBatch', delayMs: 800 })
     await manageBar(page).getByRole('button', { name: '删除' }).click()
     await confirmDelete(page)
+    await expect(toast(page, '请稍候...')).toBeVisible()
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(cards(page)).toHaveCount(3)
     expect(await bodies('/deleteInvoiceBatch')).toEqual([{ invoiceIds: `${invoices[3]},${invoices[1]}` }])
@@ -353,9 +364,14 @@ test.describe('received-invoice and cost list', () => {
     await page.getByRole('tab', { name: '无票支出' }).click()
     await expect(cards(page)).toHaveCount(3)
     const costs = await shownIds(page, 'costId')
+    await standin.fault({ path: '/deleteCost', delayMs: 800 })
     await card(page, 0).getByRole('button', { name: '删除' }).click()
     await confirmDelete(page)
     await expect(cards(page)).toHaveCount(2)
+    await expect(page.locator('.van-toast', { hasText: '请稍候...' }).filter({ visible: true })).toHaveCount(
+      0,
+    )
+    await expect(toast(page, '删除成功')).toBeVisible()
     await page.getByRole('button', { name: '管理' }).click()
     await card(page, 1).click()
     await card(page, 0).click()
@@ -363,6 +379,24 @@ test.describe('received-invoice and cost list', () => {
     await confirmDelete(page)
     await expect(page.getByText('暂无发票数据')).toBeVisible()
     expect(await bodies('/deleteCost')).toEqual([[costs[0]], [costs[2], costs[1]]])
+    // Only the invoice delete raised the mask.
+    const shownToasts = await page.evaluate(
+      () => (window as unknown as { __toastsShown: string[] }).__toastsShown,
+    )
+    expect(shownToasts.filter((t) => t === '请稍候...')).toHaveLength(1)
+  })
+
+  test('a slow reply for the tab left behind does not reach the other tab', async ({ page }) => {
+    await open(page, RECEIVED)
+    await expect(cards(page)).toHaveCount(5)
+    await standin.fault({ path: '/getInvoiceList', delayMs: 1500 })
+    await page.getByPlaceholder('搜索').press('Enter')
+    await page.getByRole('tab', { name: '无票支出' }).click()
+    await expect(cards(page)).toHaveCount(3)
+    await expect.poll(() => replies.get(page)!.filter((r) => r.data.invoiceList).length).toBe(2)
+    await expect(cards(page)).toHaveCount(3)
+    await expect(card(page, 0)).toContainText('业务单号')
+    await expect(totals(page)).toHaveText(/元, 3张$/)
   })
 
   test('pages until a further page comes back empty, then each reach asks the next number', async ({

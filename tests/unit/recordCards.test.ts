@@ -66,7 +66,7 @@ describe('record cards', () => {
 })
 
 describe('totals lines', () => {
-  it.each([
+  it.each<[{ totalPrice?: number; pieces?: number }, string, string]>([
     [{ totalPrice: 2163, pieces: 2 }, ' 统计:￥2,163.00 张: 2', '统计:￥2,163.00元, 2张'],
     [{ totalPrice: 0, pieces: 0 }, ' 统计:￥0.00 张: 0', '统计:￥0.00元, 0张'],
     // Before the first reply.
