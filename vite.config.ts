@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readdirSync } from 'node:fs'
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 
@@ -56,6 +56,48 @@ function kitEntries(): string[] {
   return ['vant/es', ...styles]
 }
 
+/** Where the PDF viewer finds the character maps, standard fonts and decoders, below the app's base. */
+const PDF_ASSETS = 'assets/pdfjs'
+const PDF_DATA_DIRS = ['cmaps', 'standard_fonts', 'wasm']
+
+/**
+ * The PDF library's data files (CJK character maps, the standard fonts a PDF may use without embedding
+ * them, the image decoders), copied into the build under one folder and served from node_modules by the
+ * dev server. The library fetches them by name, only while it shows a PDF.
+ */
+function pdfData(): Plugin {
+  const root = dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'))
+  const files = () =>
+    PDF_DATA_DIRS.flatMap((dir) =>
+      readdirSync(join(root, dir))
+        .filter((f) => statSync(join(root, dir, f)).isFile() && !f.startsWith('LICENSE'))
+        .map((f) => `${dir}/${f}`),
+    )
+  return {
+    name: 'pdf-data',
+    configureServer(server) {
+      const known = new Set(files())
+      server.middlewares.use(`/${PDF_ASSETS}/`, (req, res, next) => {
+        const name = decodeURIComponent((req.url ?? '').split('?')[0].replace(/^\/+/, ''))
+        if (!known.has(name)) return next()
+        res.setHeader(
+          'Content-Type',
+          name.endsWith('.wasm') ? 'application/wasm' : 'application/octet-stream',
+        )
+        createReadStream(join(root, name)).pipe(res)
+      })
+    },
+    generateBundle() {
+      for (const name of files())
+        this.emitFile({
+          type: 'asset',
+          fileName: `${PDF_ASSETS}/${name}`,
+          source: readFileSync(join(root, name)),
+        })
+    },
+  }
+}
+
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
 
 /**
@@ -87,6 +129,7 @@ export default defineConfig({
   plugins: [
     xhrOnly(),
     compileEntryEagerly(),
+    pdfData(),
     vue(),
     Components({
       resolvers: [VantResolver()],
@@ -103,7 +146,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // A dev server can be given its own dependency cache (scripts/check-dev.mjs starts on an empty one).
   cacheDir: process.env.DEV_CACHE_DIR || undefined,
-  optimizeDeps: { include: kitEntries() },
+  optimizeDeps: { include: [...kitEntries(), 'pdfjs-dist/legacy/build/pdf.mjs'] },
   server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT || 5173), proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.WEB_PORT || 4173), proxy },
   build: {
