@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectRefused, navigations, openRoute, signIn, standin, toast } from './support/standin'
 
 const DETAILS = 'pages_handle/invoicing/invoicingdetails'
@@ -35,6 +35,40 @@ async function openFromHome(page: Page, url: string) {
 const details = (invoiceId: number, dc: 1 | -1, voucherId = '') =>
   `${DETAILS}?invoiceId=${invoiceId}&voucherId=${voucherId}&dc=${dc}`
 
+/** A one-page PDF whose Chinese text uses a CJK font that is not embedded: it needs the character maps. */
+function chinesePdf(): Buffer {
+  const content = 'BT /F1 36 Tf 20 50 Td <8BB08D2651ED8BC1> Tj ET'
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 120] /Resources << /Font << /F1 4 0 R >> >> /Contents 7 0 R >>',
+    '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [5 0 R] >>',
+    '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 6 0 R >>',
+    '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [0 -200 1000 900] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((body, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+/** How many dark pixels the canvas holds. */
+const darkPixels = (canvas: Locator) =>
+  canvas.evaluate((el: HTMLCanvasElement) => {
+    const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data
+    let dark = 0
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) dark++
+    return dark
+  })
+
 test.beforeEach(async () => {
   await standin.reset()
 })
@@ -68,16 +102,7 @@ test.describe('details', () => {
     const canvas = shown(page).locator('canvas.pdf-viewer__page')
     await expect(canvas).toHaveCount(1)
     // The page fits the width and something dark has been drawn on it.
-    await expect
-      .poll(() =>
-        canvas.evaluate((el: HTMLCanvasElement) => {
-          const data = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data
-          let dark = 0
-          for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) dark++
-          return dark
-        }),
-      )
-      .toBeGreaterThan(50)
+    await expect.poll(() => darkPixels(canvas)).toBeGreaterThan(50)
     const box = (await canvas.boundingBox())!
     expect(box.width).toBeGreaterThan(350)
     expect(box.width).toBeLessThanOrEqual(375)
@@ -140,6 +165,32 @@ test.describe('details', () => {
     await expect(toast(page, '文件下载失败: 500')).toBeVisible()
     await expect(title(page)).toHaveText('详情')
     expect((await navigations(page)).filter((n) => n.url.includes(VIEWER))).toHaveLength(0)
+  })
+
+  test('Chinese text in a font the file does not carry is drawn with the maps from the build', async ({
+    page,
+  }) => {
+    await signIn(page, { accountSetId: 1001 })
+    await page.route('**/getPdfForVoucher?*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body: chinesePdf() }),
+    )
+    const maps: number[] = []
+    page.on('response', (r) => {
+      if (r.url().includes('/assets/pdfjs/cmaps/UniGB-UCS2-H')) maps.push(r.status())
+    })
+    await openRoute(page, details(SIX_LINES, 1))
+    await viewButton(page, '记账凭证').click()
+    await expect(shown(page).locator('.pdf-viewer__count')).toHaveText('共 1 页')
+    await expect.poll(() => darkPixels(shown(page).locator('canvas.pdf-viewer__page'))).toBeGreaterThan(500)
+    expect(maps).toContain(200)
+    await page.screenshot({ path: '/tmp/shots-voucher/voucher-chinese.png' })
+  })
+
+  test('the viewer opens nothing but a file the app downloaded', async ({ page }) => {
+    await signIn(page, { accountSetId: 1001 })
+    await openRoute(page, `${VIEWER}?filePath=${encodeURIComponent('http://127.0.0.1:1/other.pdf')}`)
+    await expect(shown(page).locator('.page-bar')).toBeVisible()
+    await expect(shown(page).locator('.pdf-viewer')).toHaveCount(0)
   })
 
   for (const [stage, changes] of [
