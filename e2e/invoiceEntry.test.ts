@@ -80,6 +80,9 @@ for (const opener of [
     await tile(page, '无形资产').click()
     await expect(tile(page, '无形资产')).toHaveAttribute('aria-checked', 'true')
     await expect(tile(page, '货物')).toHaveAttribute('aria-checked', 'false')
+    // The tile rows fit their card: a tapped tile at the edge does not slide the row sideways.
+    for (const row of await page.locator('.van-field--label-top').all())
+      expect(await row.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
     await fillTyped(page, { amount: '1280.5', name: '软件使用权', customer: '青禾贸易有限公司' })
     await page.getByRole('button', { name: '保存并继续新增' }).click()
     await expect(toast(page, '新增成功')).toBeVisible()
@@ -156,11 +159,23 @@ test('the calendar offers the last five years up to today', async ({ page }) => 
   await expect(page.locator('.van-calendar__month-title').first()).toHaveText('2021年4月')
 })
 
-test('"保存并返回" sends the entry, leaves the form and says "新增成功" on the page below', async ({
+test('"保存并返回" from the list\'s "新增": back on the list with the entry, "新增成功" a second later', async ({
   page,
 }) => {
-  await signIn(page)
-  await openForm(page, '-1', '1')
+  const LIST = 'pages_handle/invoicing/index'
+  await signIn(page, {
+    accountSetId: 1001,
+    storage: {
+      periodId: { periodId: Number(PERIOD), year: 2026, month: 12, endDate: '2026-12-31' },
+      processId: 10,
+    },
+  })
+  await standin.scenario('invoices', { accountSetId: 1001, invoiceDirection: 1, isInvoice: '0', count: 0 })
+  await openRoute(page, `${LIST}?processingId=777&periodId=${PERIOD}`)
+  await page.getByRole('tab', { name: '无票收入' }).click()
+  await page.locator('.fixed-footer').getByRole('button', { name: '新增' }).click()
+  await expect(page.locator('section.page-host:visible')).toHaveAttribute('data-route', FORM)
+
   await pickMarchDay(page, 9)
   await pickRate(page, '3%')
   await tile(page, '赊账或银行转账').click()
@@ -168,24 +183,32 @@ test('"保存并返回" sends the entry, leaves the form and says "新增成功"
   // The clock held: the toast waits its second on the page below.
   await holdClock(page)
   await page.getByRole('button', { name: '保存并返回' }).click()
-  // Opened alone, the form has the home below it.
-  await expect(page.locator('section.page-host:visible')).toHaveAttribute('data-route', 'pages/home/home')
+  await expect(page.locator('section.page-host:visible')).toHaveAttribute('data-route', LIST)
+  await expect(page.locator('.record-card')).toHaveCount(1)
+  await expect(page.locator('.record-card')).toContainText('远山物流')
   await page.clock.runFor(900)
   await expect(page.locator('.van-toast', { hasText: '新增成功' })).toHaveCount(0)
   await page.clock.runFor(200)
   await expect(toast(page, '新增成功')).toBeVisible()
   expect(await inserts()).toEqual([
-    expect.objectContaining({
-      invoiceDirection: '-1',
+    {
+      invoiceDirection: '1',
+      invoiceNumber: null,
+      sourceId: 0,
       bizDate: '2026-03-09 00:00:00',
       bizDate1: '2026-03-09',
       totalPrice: '0.05',
+      price: '',
+      taxPrice: '',
       settlementMethod: 0,
-      buyerName: '',
-      supplierName: '远山物流',
-      taxrate: '3%',
+      buyerName: '远山物流',
+      supplierName: '',
       type: '货物',
-    }),
+      isInvoice: '0',
+      periodId: PERIOD,
+      taxrate: '3%',
+      name: '快递费',
+    },
   ])
 })
 
@@ -256,7 +279,7 @@ test('a refused save shows its msg and keeps the form as typed, on either button
   await page.getByRole('button', { name: '保存并继续新增' }).click()
   await expectRefused(page, INSERT, '本期已结账，不能新增')
 
-  // A period the company does not have is refused by the back office itself.
+  // The other button, refused too: it stays on the form.
   await standin.fault({ path: INSERT, status: 200, body: { code: 1, msg: '会计期间不存在', data: null } })
   await page.getByRole('button', { name: '保存并返回' }).click()
   await expectRefused(page, INSERT, '会计期间不存在')
