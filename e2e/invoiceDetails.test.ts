@@ -186,6 +186,17 @@ test.describe('details', () => {
     await page.screenshot({ path: '/tmp/shots-voucher/voucher-chinese.png' })
   })
 
+  test('a download that is no PDF says the file cannot be opened', async ({ page }) => {
+    await signIn(page, { accountSetId: 1001 })
+    await page.route('**/getPdfForVoucher?*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"msg":"x"}' }),
+    )
+    await openRoute(page, details(SIX_LINES, 1))
+    await viewButton(page, '记账凭证').click()
+    await expect(shown(page).getByRole('alert')).toHaveText('文件已损坏，无法打开')
+    await expect(shown(page).locator('.pdf-viewer__count')).toHaveCount(0)
+  })
+
   test('the viewer opens nothing but a file the app downloaded', async ({ page }) => {
     await signIn(page, { accountSetId: 1001 })
     await openRoute(page, `${VIEWER}?filePath=${encodeURIComponent('http://127.0.0.1:1/other.pdf')}`)
