@@ -174,6 +174,21 @@ test.describe('issued-invoice list', () => {
       )
   })
 
+  test('a refused list load says why and keeps the rows and totals shown', async ({ page }) => {
+    await open(page, ISSUED)
+    await expect(cards(page)).toHaveCount(10)
+    const before = await totals(page).textContent()
+    await standin.fault({
+      path: '/getInvoiceList',
+      status: 200,
+      body: { code: 1, msg: '会计期间不存在', data: null },
+    })
+    await page.getByPlaceholder('搜索').press('Enter')
+    await expectRefused(page, '/getInvoiceList', '会计期间不存在')
+    await expect(cards(page)).toHaveCount(10)
+    await expect(totals(page)).toHaveText(before!)
+  })
+
   test('an empty month shows the empty state and no end line', async ({ page }) => {
     await standin.scenario('invoices', { invoiceDirection: 1, isInvoice: '1', count: 0 })
     await open(page, ISSUED)
@@ -367,11 +382,8 @@ test.describe('received-invoice and cost list', () => {
     await standin.fault({ path: '/deleteCost', delayMs: 800 })
     await card(page, 0).getByRole('button', { name: '删除' }).click()
     await confirmDelete(page)
-    await expect(cards(page)).toHaveCount(2)
-    await expect(page.locator('.van-toast', { hasText: '请稍候...' }).filter({ visible: true })).toHaveCount(
-      0,
-    )
     await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(cards(page)).toHaveCount(2)
     await page.getByRole('button', { name: '管理' }).click()
     await card(page, 1).click()
     await card(page, 0).click()

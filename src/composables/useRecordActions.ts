@@ -11,6 +11,7 @@ import { useLoadingStore } from '@/stores/loadingStore'
 import type { Id, ResponseEnvelope } from '@/types/envelope'
 import type { ProcessingItemFlag, ProcessingUpdate } from '@/types/processing'
 import type { CollectionInstructionNumber } from '@/types/records'
+import { failureText, isOk, refusalText } from '@/utils/request'
 import { useSubmit } from './useSubmit'
 
 export interface RecordIds {
@@ -27,11 +28,29 @@ export function useRecordIds(): RecordIds {
   return { processingId: q.processingId, periodId: q.periodId ?? '' }
 }
 
+/**
+ * One page of a month list: the accepted reply's data, or null (the rows shown stay) after saying why
+ * the back office refused it or the call failed.
+ */
+export async function acceptedPage<T>(call: () => Promise<ResponseEnvelope<T>>): Promise<T | null> {
+  try {
+    const reply = await call()
+    if (isOk(reply) && reply.data) return reply.data
+    showToast(refusalText(reply))
+  } catch (e) {
+    const text = failureText(e)
+    if (text) showToast(text)
+  }
+  return null
+}
+
 export interface RecordListView {
   loading: Ref<boolean>
   empty: Ref<boolean>
   selection: { managing: Ref<boolean> }
   afterDelete: () => Promise<void>
+  search: () => Promise<void>
+  setTab: (tab: number) => Promise<void>
 }
 
 export interface RecordActionsOptions {
@@ -57,6 +76,9 @@ export interface DeleteOptions<T> {
 export interface RecordActions {
   /** No row to show once the first load has ended (no empty picture before it). */
   showEmpty: ComputedRef<boolean>
+  /** A search or a tab change starts the new rows at the top. */
+  search: () => Promise<void>
+  setTab: (tab: number) => Promise<void>
   openCollection: () => Promise<void>
   finish: () => Promise<void>
   /** A delete of exactly the ids given, behind the question; true when accepted. */
@@ -81,9 +103,12 @@ export function useRecordActions(options: RecordActionsOptions): RecordActions {
   watch(options.manageable, (open) => {
     if (!open) list.selection.managing.value = false
   })
+  const toTop = () => {
+    if (entry) document.querySelector(`[data-route="${entry.route}"]`)?.scrollTo({ top: 0 })
+  }
   onShow(() => {
     if (!options.manageable.value) list.selection.managing.value = false
-    if (entry) document.querySelector(`[data-route="${entry.route}"]`)?.scrollTo({ top: 0 })
+    toTop()
   })
 
   // The robots work on the month the home stored as current, whichever month this page lists.
@@ -143,6 +168,14 @@ export function useRecordActions(options: RecordActionsOptions): RecordActions {
 
   return {
     showEmpty: computed(() => loadedOnce.value && list.empty.value),
+    search: () => {
+      toTop()
+      return list.search()
+    },
+    setTab: (tab) => {
+      toTop()
+      return list.setTab(tab)
+    },
     openCollection,
     finish: async () => {
       await close.run()
