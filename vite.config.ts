@@ -147,7 +147,14 @@ export default defineConfig({
   // A dev server can be given its own dependency cache (scripts/check-dev.mjs starts on an empty one).
   cacheDir: process.env.DEV_CACHE_DIR || undefined,
   optimizeDeps: { include: [...kitEntries(), 'pdfjs-dist/legacy/build/pdf.mjs'] },
-  server: { host: '127.0.0.1', port: Number(process.env.WEB_PORT || 5173), proxy },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.WEB_PORT || 5173),
+    proxy,
+    // Builds and test output of other runs in the checkout are no source: an index.html written there
+    // would reload the app.
+    watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/test-results*/**', '**/reports/**'] },
+  },
   preview: { host: '127.0.0.1', port: Number(process.env.WEB_PORT || 4173), proxy },
   build: {
     target: 'es2020',
