@@ -1,6 +1,5 @@
 // Every key the app keeps in storage, with the type of its value. Spellings and encodings are those of
 // installed apps: changing one would lose what a phone has stored.
-import dayjs from 'dayjs'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { StoredAccountSetAttribute } from '@/types/accountSet'
 import type { Flag, Id } from '@/types/envelope'
@@ -86,8 +85,5 @@ export const cache = {
   getToken(): string | undefined {
     const v = cache.get('token')
     return v ? v : undefined
-  },
-  getNowFormatDate(): string {
-    return dayjs().format('YYYY-MM-DD')
   },
 }

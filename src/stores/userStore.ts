@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { cache } from '@/platform/stored'
 import { stored, type CacheStorageKey, type StoredKey } from '@/platform/stored'
 import { currentCompany } from './currentCompany'
+import { todayText } from '@/utils/dates'
 import { request } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { UserInfo } from '@/types/user'
@@ -26,7 +27,7 @@ export const useUserStore = defineStore('userStore', () => {
   // Tester switches: they live only here and start from these values at every start.
   const isTest = ref<number>(0)
   const isRunTask = ref<number>(1)
-  const bizDate = ref<string>(cache.getNowFormatDate())
+  const bizDate = ref<string>(todayText())
 
   const isLogin = computed(() => !!token.value)
 

@@ -152,7 +152,6 @@ describe('cache', () => {
     expect(cache.getTenant()).toBe(1002)
     cache.set('token', '')
     expect(cache.getToken()).toBeUndefined()
-    expect(cache.getNowFormatDate()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   })
 
   it('survives a broken stored value', () => {
