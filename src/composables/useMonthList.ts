@@ -21,6 +21,8 @@ export interface MonthQuery {
   searchText: string
 }
 
+export type MonthPaging = 'pages' | 'keepAsking'
+
 export interface MonthListOptions<R, S, K> {
   /** One page of the tab's list; null for a refused reply (rows and summary stay as they were). */
   fetch: (query: MonthQuery) => Promise<MonthPage<R, S> | null>
@@ -30,12 +32,21 @@ export interface MonthListOptions<R, S, K> {
    * page shown, and a reach of the end past it shows the end line. 'keepAsking': every reach of the
    * end asks for the next page number, and a further page without rows shows the end line.
    */
-  paging: 'pages' | 'keepAsking'
+  paging: MonthPaging | ((tab: number) => MonthPaging)
   /** The tab shown first (0). */
   tab?: number
-  size?: number
+  /** Rows a page; per tab where the tabs list different kinds of record. */
+  size?: number | ((tab: number) => number)
   /** A tab change empties rows and summary at once (tabs that list different kinds of record). */
   clearOnTab?: boolean
+  /** A tab change keeps the search box's text (a search that belongs to one tab only). */
+  keepSearchOnTab?: boolean
+  /** A tab change also leaves manage mode. */
+  leaveManagingOnTab?: boolean
+  /** Every show loads page 1 (default); off where the page decides what a show loads. */
+  reloadOnShow?: boolean
+  /** Runs with each accepted page that is still the latest load, and the query it answered. */
+  onPage?: (page: MonthPage<R, S>, query: MonthQuery) => void
 }
 
 export interface MonthList<R, S, K> {
@@ -62,6 +73,8 @@ export interface MonthList<R, S, K> {
   loadMore: () => Promise<void>
   /** After an accepted delete: normal mode, no ticks, page 1 again. */
   afterDelete: () => Promise<void>
+  /** Empties rows and summary and drops replies still on their way. */
+  clear: () => void
 }
 
 const MONTH_PAGE_SIZE = 10
@@ -76,21 +89,27 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
   let firstPages = 0
   // Mirrors the list's own turn: each load asks `fetch` once, so the latest ask is the latest load.
   let turn = 0
+  const pagingOf = (t: number): MonthPaging =>
+    typeof options.paging === 'function' ? options.paging(t) : options.paging
+  const sizeOf = (t: number): number =>
+    typeof options.size === 'function' ? options.size(t) : (options.size ?? MONTH_PAGE_SIZE)
 
   // The list itself always keeps asking; the `pages` bound is applied in `loadMore` below.
   const list = usePagedList<R>({
-    size: options.size ?? MONTH_PAGE_SIZE,
+    size: () => sizeOf(tab.value),
     keepOnFailure: true,
     keepAsking: true,
     fetch: async ({ current, size }) => {
       const mine = ++turn
-      const page = await options.fetch({ tab: tab.value, current, size, searchText: sentText })
+      const query: MonthQuery = { tab: tab.value, current, size, searchText: sentText }
+      const page = await options.fetch(query)
       if (!page) return null
       const records = Array.isArray(page.records) ? page.records : []
       if (mine === turn) {
         // A further page without rows (the end) leaves the summary of the pages shown.
         if (current === 1 || records.length > 0) summary.value = page.summary ?? {}
         if (current === 1) firstPages = Number(page.pages ?? 0) || 0
+        options.onPage?.(page, query)
       }
       return { records }
     },
@@ -107,22 +126,26 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
 
   async function loadMore(): Promise<void> {
     if (list.loading.value) return
-    if (options.paging === 'pages' && !(firstPages > list.current.value)) {
+    if (pagingOf(tab.value) === 'pages' && !(firstPages > list.current.value)) {
       reachedEnd.value = true
       return
     }
     await list.loadMore().catch(() => undefined)
   }
 
+  function clear(): void {
+    turn++
+    list.clear()
+    summary.value = {}
+    firstPages = 0
+    reachedEnd.value = false
+  }
+
   async function setTab(next: number): Promise<void> {
     tab.value = next
-    searchText.value = ''
-    if (options.clearOnTab) {
-      turn++
-      list.clear()
-      summary.value = {}
-      firstPages = 0
-    }
+    if (!options.keepSearchOnTab) searchText.value = ''
+    if (options.leaveManagingOnTab) selection.managing.value = false
+    if (options.clearOnTab) clear()
     await reload()
   }
 
@@ -131,14 +154,14 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
     await reload()
   }
 
-  onShow(() => reload())
+  if (options.reloadOnShow !== false) onShow(() => reload())
   onPullDownRefresh(async () => {
     if (entry) stopRefreshing(entry)
     await reload()
   })
   onReachBottom(() => loadMore())
 
-  const ended = options.paging === 'pages' ? reachedEnd : list.finished
+  const ended = computed(() => (pagingOf(tab.value) === 'pages' ? reachedEnd.value : list.finished.value))
   return {
     tab,
     rows: list.records,
@@ -153,5 +176,6 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
     reload,
     loadMore,
     afterDelete,
+    clear,
   }
 }

@@ -1,4 +1,4 @@
-// What the month's invoice lists do beside listing: the page's ids, the collection sheet ("手动录入" /
+// What the month's record lists do beside listing: the page's ids, the entry sheet ("手动录入" /
 // "触发采集"), "完成" for the month's item, deletes behind "是否删除选中数据？", and the stage gate's hold
 // on manage mode. Every post shares one lock: one tap, one request, whichever button it was.
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
@@ -12,7 +12,7 @@ import type { Id, ResponseEnvelope } from '@/types/envelope'
 import type { ProcessingItemFlag, ProcessingUpdate } from '@/types/processing'
 import type { CollectionInstructionNumber } from '@/types/records'
 import { failureText, isOk, refusalText } from '@/utils/request'
-import { useSubmit } from './useSubmit'
+import { useSubmit, type SubmitOptions } from './useSubmit'
 
 export interface RecordIds {
   /** Empty when the page was opened without one; "完成" then sends it empty. */
@@ -57,10 +57,12 @@ export interface RecordActionsOptions {
   processingId: Id
   /** The month's item that "完成" closes. */
   item: ProcessingItemFlag
-  /** What the robots are asked to collect. */
-  instruction: CollectionInstructionNumber
+  /** What the robots are asked to collect; without it the sheet holds only the entry by hand. */
+  instruction?: CollectionInstructionNumber
   /** "手动录入" of the collection sheet. */
   manualEntry: () => unknown
+  /** The sheet's text for the entry by hand ("手动录入"). */
+  manualText?: string
   list: RecordListView
   /** Manage mode is possible only while this holds; it ends when the gate closes. */
   manageable: ComputedRef<boolean>
@@ -81,14 +83,20 @@ export interface RecordActions {
   setTab: (tab: number) => Promise<void>
   openCollection: () => Promise<void>
   finish: () => Promise<void>
-  /** A delete of exactly the ids given, behind the question; true when accepted. */
+  /**
+   * A delete of exactly the ids given, behind the question ("是否删除选中数据？" unless the page names
+   * its own for this delete); true when accepted.
+   */
   deleter: <T>(
     post: (ids: Id[]) => Promise<ResponseEnvelope<T>>,
     options: DeleteOptions<T>,
-  ) => (ids: Id[]) => Promise<boolean>
+  ) => (ids: Id[], question?: string) => Promise<boolean>
 }
 
-const COLLECTION_SHEET = ['手动录入', '触发采集']
+const DELETE_QUESTION = '是否删除选中数据？'
+
+const MANUAL_ENTRY = '手动录入'
+const COLLECT = '触发采集'
 
 export function useRecordActions(options: RecordActionsOptions): RecordActions {
   const { list } = options
@@ -111,11 +119,14 @@ export function useRecordActions(options: RecordActionsOptions): RecordActions {
     toTop()
   })
 
+  const sheet = [options.manualText ?? MANUAL_ENTRY]
+  if (options.instruction !== undefined) sheet.push(COLLECT)
+
   // The robots work on the month the home stored as current, whichever month this page lists.
   const collect = useSubmit(
     () =>
       insertAutomationTask({
-        instructionNumber: options.instruction,
+        instructionNumber: options.instruction!,
         accountSetId: currentCompany.accountSetId() ?? '',
         periodId: currentCompany.periodId(),
         status: 1,
@@ -134,7 +145,7 @@ export function useRecordActions(options: RecordActionsOptions): RecordActions {
 
   async function openCollection(): Promise<void> {
     if (lock.value) return
-    const choice = await showActionSheet(COLLECTION_SHEET, undefined, { cancel: false })
+    const choice = await showActionSheet(sheet, undefined, { cancel: false })
     if (choice === 0) await options.manualEntry()
     else if (choice === 1) await collect.run()
   }
@@ -142,28 +153,31 @@ export function useRecordActions(options: RecordActionsOptions): RecordActions {
   function deleter<T>(
     post: (ids: Id[]) => Promise<ResponseEnvelope<T>>,
     opts: DeleteOptions<T>,
-  ): (ids: Id[]) => Promise<boolean> {
+  ): (ids: Id[], question?: string) => Promise<boolean> {
     let sent: Id[] = []
-    const submit = useSubmit(
-      async (ids: Id[]) => {
-        sent = ids
-        if (opts.mask) loading.showLoading('请稍候...')
-        try {
-          return await post(ids)
-        } finally {
-          if (opts.mask) loading.hideLoading()
-        }
+    // The submitter reads its question when a tap runs it, so each delete can ask its own.
+    const submitOptions: SubmitOptions<T> = {
+      lock,
+      confirm: DELETE_QUESTION,
+      after: (reply) => {
+        void list.afterDelete()
+        showToast(opts.toast(reply, sent), { icon: 'success' })
       },
-      {
-        lock,
-        confirm: '是否删除选中数据？',
-        after: (reply) => {
-          void list.afterDelete()
-          showToast(opts.toast(reply, sent), { icon: 'success' })
-        },
-      },
-    )
-    return async (ids) => ids.length > 0 && (await submit.run(ids)) !== null
+    }
+    const submit = useSubmit(async (ids: Id[]) => {
+      sent = ids
+      if (opts.mask) loading.showLoading('请稍候...')
+      try {
+        return await post(ids)
+      } finally {
+        if (opts.mask) loading.hideLoading()
+      }
+    }, submitOptions)
+    return async (ids, question) => {
+      if (ids.length === 0 || lock.value) return false
+      submitOptions.confirm = question ?? DELETE_QUESTION
+      return (await submit.run(ids)) !== null
+    }
   }
 
   return {
