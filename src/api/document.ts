@@ -1,6 +1,6 @@
 import { request } from '@/utils/request'
-import type { Id, PageResult, ResponseEnvelope } from '@/types/envelope'
-import type { DocumentFile } from '@/types/records'
+import type { Id, ResponseEnvelope } from '@/types/envelope'
+import type { DirectoryListData, DirectoryListQuery, DocumentFile } from '@/types/records'
 
 export const getDeclarationList = (query: { periodId: Id }) =>
   request.get<ResponseEnvelope<DocumentFile[]>>({
@@ -8,9 +8,16 @@ export const getDeclarationList = (query: { periodId: Id }) =>
     data: query,
   })
 
-/** One page of a document-store folder (the opening-balance sheets live in "100018"). */
-export const getDirectoryListV1 = (body: { fileId: string; size: number; current: number }) =>
-  request.post<ResponseEnvelope<{ fileList?: PageResult<DocumentFile> }>>({
+/** One page of a document-store folder (the opening-balance sheets live in "100018", the receipts in "100021"). */
+export const getDirectoryListV1 = (body: DirectoryListQuery) =>
+  request.post<ResponseEnvelope<DirectoryListData>>({
     url: '/document/attachment/getDirectoryListV1',
     data: body,
+  })
+
+/** `msg` is the text shown after deleting. */
+export const deleteFile = (fileIds: Id[]) =>
+  request.post<ResponseEnvelope>({
+    url: '/document/attachment/deleteFile',
+    data: { fileIds: fileIds.join(',') },
   })

@@ -1,6 +1,6 @@
 import { request } from '@/utils/request'
 import type { Id, PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
-import type { JournalLine, JournalListData, RevenueType } from '@/types/records'
+import type { JournalLine, JournalListData, RevenueType, RevenueTypeQuery } from '@/types/records'
 
 export interface JournalListQuery extends PageQuery {
   cashierAccountId?: Id
@@ -18,13 +18,18 @@ export const getJournalSimpleList = (query: JournalListQuery) =>
 export const insertCashierJournalSimple = (body: JournalLine) =>
   request.post<ResponseEnvelope>({ url: '/cashier/journal/self/insertCashierJournalSimple', data: body })
 
+/** The whole edited line. */
+export const updateCashierJournalSimple = (body: JournalLine) =>
+  request.post<ResponseEnvelope>({ url: '/cashier/journal/self/updateCashierJournalSimple', data: body })
+
+/** `msg` is the text shown after deleting. */
 export const deleteJournalBatch = (ids: Id[]) =>
   request.post<ResponseEnvelope>({
     url: '/cashier/journal/self/deleteJournalBatch',
     data: { ids: ids.join(',') },
   })
 
-export const getRevenueTypeList = (query: PageQuery & { name?: string; direction: 1 | -1 }) =>
+export const getRevenueTypeList = (query: RevenueTypeQuery) =>
   request.get<ResponseEnvelope<PageResult<RevenueType>>>({
     url: '/cashier/revenueType/getRevenueTypeList',
     data: query,

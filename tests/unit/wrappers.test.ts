@@ -159,3 +159,154 @@ describe('invoice, cost and period wrappers', () => {
     ])
   })
 })
+
+describe('statement wrappers', () => {
+  it('put the year, the month and 0 into the path, with no query or body', async () => {
+    const { getBalanceSheet, getIncome, getCashFlow, getTrialBalanceV1 } = await import('@/api/statements')
+    await getBalanceSheet(2026, 3)
+    await getIncome('2026', '11')
+    await getCashFlow('20/26', 7)
+    expect(sent.map((s) => [s.method, s.url, s.params, s.data])).toEqual([
+      ['GET', '/account/statementsBalancesheet/getBalanceSheet/2026/3/0', undefined, undefined],
+      ['GET', '/account/statementsIncome/getIncome/2026/11/0', undefined, undefined],
+      ['GET', '/account/statementsCashflow/getCashFlow/20%2F26/7/0', undefined, undefined],
+    ])
+    await getTrialBalanceV1({
+      startYear: 2026,
+      startPeriod: 12,
+      endYear: 2026,
+      endPeriod: 12,
+      size: 40,
+      current: 2,
+    })
+    expect(sent[3]).toMatchObject({ method: 'POST', url: '/account/balance/getTrialBalanceV1' })
+    expect(JSON.parse(String(sent[3].data))).toMatchObject({ current: 2, size: 40 })
+  })
+})
+
+describe('bank line, receipt and salary wrappers', () => {
+  it('send each endpoint its method, path, query or body', async () => {
+    const {
+      getJournalSimpleList,
+      insertCashierJournalSimple,
+      updateCashierJournalSimple,
+      deleteJournalBatch,
+    } = await import('@/api/journal')
+    const { getRevenueTypeList } = await import('@/api/journal')
+    const { getDirectoryListV1, deleteFile } = await import('@/api/document')
+    const { getSalaryList, getSalaryForUpdate, insertSalary, updateSalary, deleteSalaryBatch } =
+      await import('@/api/salary')
+    const { getCashierAccountListV1 } = await import('@/api/cashierAccount')
+    const { updateProcessingInfo } = await import('@/api/processing')
+    const { receiptFolder } = await import('@/types/records')
+    const line = { cashierJournalId: 5, cashierAccountId: 2, periodId: 10012612, amount: '12.5', ieNumber: 0 }
+    const entry = { employeeId: null, name: '张三', income: '8000', remarks: null, periodId: 10012612 }
+    const calls: Array<[() => Promise<unknown>, string, string, unknown, unknown]> = [
+      [
+        () => getCashierAccountListV1({ type: 'b', searchText: '' }),
+        'GET',
+        '/cashier/cashierAccount/getCashierAccountListV1',
+        { type: 'b', searchText: '' },
+        undefined,
+      ],
+      [
+        () =>
+          getJournalSimpleList({
+            size: 15,
+            current: 2,
+            cashierAccountId: 2,
+            type: 'b',
+            periodId: 10012612,
+            searchText: '房租',
+          }),
+        'GET',
+        '/cashier/journal/self/getJournalSimpleList',
+        { size: 15, current: 2, cashierAccountId: 2, type: 'b', periodId: 10012612, searchText: '房租' },
+        undefined,
+      ],
+      [
+        () => getRevenueTypeList({ size: 100, current: 1, name: '', direction: -1 }),
+        'GET',
+        '/cashier/revenueType/getRevenueTypeList',
+        { size: 100, current: 1, name: '', direction: -1 },
+        undefined,
+      ],
+      [
+        () => insertCashierJournalSimple(line),
+        'POST',
+        '/cashier/journal/self/insertCashierJournalSimple',
+        undefined,
+        line,
+      ],
+      [
+        () => updateCashierJournalSimple(line),
+        'POST',
+        '/cashier/journal/self/updateCashierJournalSimple',
+        undefined,
+        line,
+      ],
+      [
+        () => deleteJournalBatch([5, '6']),
+        'POST',
+        '/cashier/journal/self/deleteJournalBatch',
+        undefined,
+        { ids: '5,6' },
+      ],
+      [
+        () => getDirectoryListV1({ fileId: receiptFolder, size: 20, current: 1 }),
+        'POST',
+        '/document/attachment/getDirectoryListV1',
+        undefined,
+        { fileId: '100021', size: 20, current: 1 },
+      ],
+      [() => deleteFile([9]), 'POST', '/document/attachment/deleteFile', undefined, { fileIds: '9' }],
+      [
+        () => deleteFile([9, 'f10']),
+        'POST',
+        '/document/attachment/deleteFile',
+        undefined,
+        { fileIds: '9,f10' },
+      ],
+      [
+        () => getSalaryList({ size: 15, current: 3, periodId: 10012612, name: '' }),
+        'GET',
+        '/salary/salary/getSalaryList',
+        { size: 15, current: 3, periodId: 10012612, name: '' },
+        undefined,
+      ],
+      [
+        () => getSalaryForUpdate('e/1', 10012612),
+        'GET',
+        '/salary/salary/getSalaryForUpdate/e%2F1/10012612',
+        undefined,
+        undefined,
+      ],
+      [() => insertSalary(entry), 'POST', '/salary/salary/self/insertSalary', undefined, entry],
+      [
+        () => updateSalary({ ...entry, salaryId: 'S1' }),
+        'POST',
+        '/salary/salary/self/updateSalary',
+        undefined,
+        { ...entry, salaryId: 'S1' },
+      ],
+      [() => deleteSalaryBatch(['S1']), 'POST', '/salary/salary/self/deleteSalaryBatch', undefined, ['S1']],
+      [() => deleteSalaryBatch([1, 2]), 'POST', '/salary/salary/self/deleteSalaryBatch', undefined, [1, 2]],
+      [
+        () => updateProcessingInfo({ processingId: 3, isSalary: '1' }),
+        'POST',
+        '/self/processing/updateProcessingInfo',
+        undefined,
+        { processingId: 3, isSalary: '1' },
+      ],
+    ]
+    for (const [run] of calls) await run()
+    expect(
+      sent.map((s) => [
+        s.method,
+        s.url,
+        s.params,
+        s.data === undefined ? undefined : JSON.parse(String(s.data)),
+      ]),
+    ).toEqual(calls.map(([, method, url, params, body]) => [method, url, params, body]))
+  })
+})
