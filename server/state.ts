@@ -24,6 +24,7 @@ import * as upgrade from './data/upgrade.ts'
 import * as periods from './data/periods.ts'
 import * as invoices from './data/invoices.ts'
 import * as costs from './data/costs.ts'
+import * as statements from './data/statements.ts'
 
 const areas: Array<{ reset(): void }> = [
   ids,
@@ -48,6 +49,7 @@ const areas: Array<{ reset(): void }> = [
   periods,
   invoices,
   costs,
+  statements,
 ]
 
 export function resetState(): void {

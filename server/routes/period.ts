@@ -21,4 +21,17 @@ export default function routes(app: FastifyInstance): void {
       })),
     )
   })
+
+  app.get('/api/account/period/self/getPeriod', async (req) => {
+    const { accountSetId } = caller(req)
+    return ok(
+      periodsOf(accountSetId).map((p) => ({
+        periodId: p.periodId,
+        year: p.year,
+        period: p.month,
+        startDate: p.startDate,
+        endDate: p.endDate,
+      })),
+    )
+  })
 }

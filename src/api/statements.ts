@@ -1,6 +1,7 @@
 import { request } from '@/utils/request'
+import { seg } from './path'
 import type { PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
-import type { TrialBalanceRow } from '@/types/records'
+import type { BalanceSheetRow, CashFlowRow, IncomeRow, TrialBalanceRow } from '@/types/statements'
 
 export interface TrialBalanceQuery extends PageQuery {
   startYear: number | string
@@ -22,4 +23,23 @@ export const getTrialBalanceV1 = (body: TrialBalanceQuery) =>
   request.post<ResponseEnvelope<PageResult<TrialBalanceRow>>>({
     url: '/account/balance/getTrialBalanceV1',
     data: body,
+  })
+
+// The statements take the year and the month (no leading zero) as path segments; the last one is always 0.
+const statementPath = (base: string, year: number | string, month: number | string) =>
+  `${base}/${seg(year)}/${seg(month)}/0`
+
+export const getBalanceSheet = (year: number | string, month: number | string) =>
+  request.get<ResponseEnvelope<BalanceSheetRow[]>>({
+    url: statementPath('/account/statementsBalancesheet/getBalanceSheet', year, month),
+  })
+
+export const getIncome = (year: number | string, month: number | string) =>
+  request.get<ResponseEnvelope<IncomeRow[]>>({
+    url: statementPath('/account/statementsIncome/getIncome', year, month),
+  })
+
+export const getCashFlow = (year: number | string, month: number | string) =>
+  request.get<ResponseEnvelope<CashFlowRow[]>>({
+    url: statementPath('/account/statementsCashflow/getCashFlow', year, month),
   })
