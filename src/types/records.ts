@@ -1,5 +1,5 @@
 // The month's records as the shared wrappers carry them.
-import type { Flag, Id, PageResult } from './envelope'
+import type { Flag, Id, PageQuery, PageResult } from './envelope'
 import type { EmployeeInfo } from './employee'
 
 export type { EmployeeInfo } from './employee'
@@ -180,64 +180,179 @@ export interface CostListData {
   amountInfo?: CostAmountInfo
 }
 
+/** The side of a bank line, and the direction a revenue-type list is asked for: 1 income, -1 expense. */
+export type JournalDirection = 1 | -1
+
+/** One line of a bank statement: a movement on one bank account in one period. */
 export interface JournalLine {
+  /** Set by the back office. */
   cashierJournalId?: Id
+  /** The bank account (`CashierAccount`) the line belongs to. */
   cashierAccountId?: Id
   periodId?: Id
+  /** YYYY-MM-DD */
   tradeDate?: string
+  /** Without sign; the direction tells the side. The entry form sends the typed text. */
   amount?: number | string
-  directionNumber?: 1 | -1 | number
-  ieNumber?: string
+  /** The entry form sends the text "1" after "保存并继续录入" until the direction is chosen again. */
+  directionNumber?: JournalDirection | `${JournalDirection}`
+  /** The `number` of the line's revenue type; 0 (or "0", or empty) when none was chosen. */
+  ieNumber?: Id
+  /** The revenue type's name, shown as the transaction type. */
   ieName?: string
+  /** The counterparty's account name. */
   name?: string
+  /** Remark. */
   summary?: string
-  source?: string | number
+  /** Where the line came from (a bank feed, a hand entry, …); the back office's, shown unchanged. */
+  source?: string
+  /** 0 from the entry form; other values are the back office's. */
   sourceId?: Id
+  /** The back office's; shown for income lines. */
   incomeAmount?: number | string
+  /** The back office's; shown for expense lines. */
   expenseAmount?: number | string
+  /** 1 (number or text) once booked into a voucher ("已记账"); anything else not yet. */
   isVouche?: number | string
+  /** Entry date and time, shown as "录入时间". */
   voucherDate?: string
-  voucherId?: Id
+  /** The voucher the line was booked into; empty or absent while there is none. */
+  voucherId?: Id | null
 }
 
+/** The totals beside a page of lines, over every line the query matches; a missing one counts as 0. */
 export interface JournalAmountInfo {
   incomeAmount?: number | string
   expenseAmount?: number | string
 }
 
 export interface JournalListData {
-  journalList: PageResult<JournalLine>
+  journalList?: PageResult<JournalLine>
   amountInfo?: JournalAmountInfo
 }
 
+/** An entry of a direction's revenue-type list. */
 export interface RevenueType {
-  number: string
+  /** Becomes the line's `ieNumber`. */
+  number: Id
+  /** Becomes the line's `ieName`. */
   name: string
 }
 
-export interface SalaryInfo {
-  salaryId?: Id
-  employeeId?: Id
-  periodId?: Id
-  income?: number | string
-  endowmentInsurance?: number | string
-  medicalInsurance?: number | string
-  unemploymentInsurance?: number | string
-  houseProvidentFund?: number | string
+export interface RevenueTypeQuery extends PageQuery {
+  name?: string
+  direction: JournalDirection
 }
 
+/** The document-store folder of the company's bank receipts: one for the company, not one per account. */
+export const receiptFolder = '100021'
+export const RECEIPT_FOLDER = receiptFolder
+
+/** The folder listing's query: the folder id as text, page size and page number from 1. */
+export interface DirectoryListQuery extends PageQuery {
+  fileId: string
+}
+
+export interface DirectoryListData {
+  /** Absent when the back office answers with empty `data`. */
+  fileList?: PageResult<DocumentFile>
+}
+
+/** A salary amount in yuan: a number from the back office; the forms send typed text, or null when blank. */
+export type SalaryAmount = number | string | null
+
+/** One row of the salary list; every figure is the back office's. */
+export interface SalaryListItem {
+  /** The line; names it for deletion and selection. */
+  salaryId: Id
+  /** The employee; names them for the details page. */
+  employeeId: Id
+  name?: string
+  phone?: string
+  /** Gross salary ("应发工资"). */
+  income?: number | string | null
+  /** Net pay ("实发工资"). */
+  netSalary?: number | string | null
+  /** The employee's social-insurance contributions together ("社保合计"). */
+  socialInsuranceSum?: number | string | null
+  /** Housing provident fund ("公积金合计"). */
+  houseProvidentFund?: number | string | null
+  /** Individual income tax due for the month ("应交个税"), despite the name not a refund. */
+  refundTax?: number | string | null
+}
+
+export interface SalaryListQuery extends PageQuery {
+  periodId: Id
+  /** The name search; "" lists everybody. */
+  name?: string
+}
+
+/** The salary half of a `SalaryRecord`, and the edit page's update body. */
+export interface SalaryInfo {
+  /** Empty while the employee has no line in the period. */
+  salaryId?: Id | null
+  employeeId?: Id | null
+  periodId?: Id
+  /** Gross salary ("应发工资"), required on every save. */
+  income?: SalaryAmount
+  /** Pension insurance borne by the employee. */
+  endowmentInsurance?: SalaryAmount
+  /** Medical insurance borne by the employee. */
+  medicalInsurance?: SalaryAmount
+  /** Unemployment insurance borne by the employee. */
+  unemploymentInsurance?: SalaryAmount
+  /** Housing provident fund borne by the employee. */
+  houseProvidentFund?: SalaryAmount
+}
+
+/** One employee's salary in a period; both halves come also when the employee has no line yet. */
 export interface SalaryRecord {
   salaryInfo: SalaryInfo
   employeeInfo: EmployeeInfo
 }
 
+/** The add page's flat body: the salary and the employee side by side. */
+export interface SalaryEntry {
+  /** The line of a picked employee who already has one in the period: such a body is an update. */
+  salaryId?: Id | null
+  /** The picked employee; null for one typed by hand or whose ID number was changed. */
+  employeeId?: Id | null
+  name?: string
+  /** Identity-card number, 18 characters. */
+  licenseNumber?: string
+  /** YYYY-MM-DD, derived from the ID number. */
+  birthday?: string
+  /** Mobile number, 11 digits. */
+  phone?: string
+  /** YYYY-MM-DD */
+  employedDate?: string
+  /** The "备注" text. */
+  remark?: string
+  /** Carried empty by the blank form; the remark travels in `remark`. */
+  remarks?: string | null
+  gender?: number | string
+  periodId?: Id
+  income?: SalaryAmount
+  endowmentInsurance?: SalaryAmount
+  medicalInsurance?: SalaryAmount
+  unemploymentInsurance?: SalaryAmount
+  houseProvidentFund?: SalaryAmount
+}
+
+/** An add-page body for an employee who already has a line: it updates that line. */
+export type SalaryEntryUpdate = SalaryEntry & { salaryId: Id }
+
 export type { TrialBalanceRow } from './statements'
 
+/** A file of the document store. */
 export interface DocumentFile {
   fileId: Id
   fileName?: string
+  /** The type name, as its extension ("png", "PDF", "xlsx", …). */
   fileType?: string
+  /** Bytes. */
   fileSize?: number | string
+  /** Begins with the upload date, YYYY-MM-DD (month and day may come without a leading zero). */
   updateTime?: string
 }
 
