@@ -395,3 +395,10 @@ export interface ImprovementForm {
   link: string | null
   improvement: string | null
 }
+
+/** What the add-line page hands back after "保存并返回": the account the line was added to. */
+export interface BankLineSaved {
+  cashierAccountId: Id
+}
+
+export const BANK_LINE_SAVED_KEY = 'bankLineSaved'
