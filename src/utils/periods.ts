@@ -1,5 +1,5 @@
-// Dates of an accounting period as the back office writes them.
-import type { QueryPeriod } from '@/types/period'
+// Accounting periods: their dates as the back office writes them, the lists and texts the period pickers use.
+import type { QueryPeriod, StatementPeriod } from '@/types/period'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
@@ -13,4 +13,208 @@ export function periodLastDay(period: Pick<QueryPeriod, 'year' | 'month'>): stri
   if (!Number.isInteger(month) || month < 1 || month > 12) return ''
   const day = month === 2 ? (isLeap(year) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31
   return `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`
+}
+
+/** Reads a year, month or period number sent as a number or a text; NaN when it is none. */
+const num = (value: unknown): number =>
+  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+
+/**
+ * The ids of the periods lying in `year` (the phone's calendar year unless given), in list order,
+ * joined by "," without spaces; "" when none does.
+ */
+export function yearPeriodIds(
+  periods: ReadonlyArray<Pick<QueryPeriod, 'year' | 'periodId'>> | null | undefined,
+  year: number | string = new Date().getFullYear(),
+): string {
+  const wanted = num(year)
+  if (!Array.isArray(periods) || Number.isNaN(wanted)) return ''
+  return periods
+    .filter(
+      (p) => num(p.year) === wanted && p.periodId !== undefined && p.periodId !== null && p.periodId !== '',
+    )
+    .map((p) => String(p.periodId))
+    .join(',')
+}
+
+/**
+ * A picked "YYYY-MM" month in the form the query periods carry as `period`: the year digits and the
+ * month without a leading zero ("2024-03" → "20243", "2024-11" → "202411").
+ */
+export function periodKey(monthText: string): string {
+  return monthText.includes('-0') ? monthText.split('-0').join('') : monthText.split('-').join('')
+}
+
+/** The id of the query period whose `period` is the key of a picked "YYYY-MM" month; undefined when none. */
+export function periodIdOfMonth(
+  periods: ReadonlyArray<Pick<QueryPeriod, 'period' | 'periodId'>> | null | undefined,
+  monthText: string,
+): QueryPeriod['periodId'] | undefined {
+  const key = periodKey(monthText)
+  return Array.isArray(periods) ? periods.find((p) => String(p.period) === key)?.periodId : undefined
+}
+
+/** The years that have accounting periods and, for each, its periods' month numbers, as the pickers take them. */
+export interface PickerPeriods {
+  yearList: number[]
+  monthList: Record<number, number[]>
+}
+
+/**
+ * The pickers' lists from the statement period list: years in the order they first occur, each year's
+ * month numbers in list order. A reply that is no list gives empty lists.
+ */
+export function pickerPeriods(periods: ReadonlyArray<StatementPeriod> | null | undefined): PickerPeriods {
+  const yearList: number[] = []
+  const monthList: Record<number, number[]> = {}
+  if (!Array.isArray(periods)) return { yearList, monthList }
+  for (const item of periods) {
+    const year = num(item?.year)
+    const month = num(item?.period)
+    if (!Number.isInteger(year) || !Number.isInteger(month)) continue
+    if (!monthList[year]) {
+      yearList.push(year)
+      monthList[year] = []
+    }
+    monthList[year].push(month)
+  }
+  return { yearList, monthList }
+}
+
+/**
+ * The cut-off date beside a year's totals: today as "Y-M-D" without leading zeros for the phone's
+ * calendar year (or no year), otherwise the year's last day.
+ */
+export function cutOffDate(year?: number | string, now: Date = new Date()): string {
+  if (year === undefined || year === '' || num(year) === now.getFullYear()) {
+    return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+  }
+  return `${year}-12-31`
+}
+
+// ---- The month and quarter pickers ----
+
+export const QUARTER_NAMES = ['第一季度', '第二季度', '第三季度', '第四季度'] as const
+export type QuarterNumber = 1 | 2 | 3 | 4
+
+/** The month picker's value text: "2024-7". */
+export const monthValueText = (year: number | string, month: number | string): string =>
+  `${year}-${num(month)}`
+
+/** Year and month of a month value text ("2024-07" selects month 7); NaN for a part that is missing. */
+export function parseMonthValue(text: unknown): { year: number; month: number } {
+  const [year, month] = String(text ?? '').split('-')
+  return { year: num(year), month: num(month) }
+}
+
+/** The quarter picker's value text: "2024年第三季度". */
+export const quarterValueText = (year: number | string, quarter: QuarterNumber): string =>
+  `${year}年${QUARTER_NAMES[quarter - 1]}`
+
+/** Year and quarter number of a quarter value text; quarter 0 when the name is none of the four. */
+export function parseQuarterValue(text: unknown): { year: number; quarter: QuarterNumber | 0 } {
+  const [year, ...rest] = String(text ?? '').split('年')
+  const position = QUARTER_NAMES.indexOf(rest.join('年') as (typeof QUARTER_NAMES)[number])
+  return { year: num(year), quarter: (position + 1) as QuarterNumber | 0 }
+}
+
+/** The quarter a month 1 to 12 lies in. */
+export const quarterOfMonth = (month: number | string): QuarterNumber =>
+  Math.min(4, Math.max(1, Math.ceil(num(month) / 3) || 1)) as QuarterNumber
+
+/** The three month numbers of a quarter. */
+export const quarterMonths = (quarter: QuarterNumber): number[] => [1, 2, 3].map((m) => (quarter - 1) * 3 + m)
+
+/** The quarters (1 to 4) offered for a year whose periods have these month numbers: any of its months counts. */
+export function availableQuarters(months: ReadonlyArray<number | string> | undefined): QuarterNumber[] {
+  const have = new Set((months ?? []).map(num))
+  return ([1, 2, 3, 4] as const).filter((q) => quarterMonths(q).some((m) => have.has(m)))
+}
+
+/** The last month of a quarter that has a period in that year; undefined when none has. */
+export function quarterLastMonth(
+  monthList: Readonly<Record<number, ReadonlyArray<number>>>,
+  year: number | string,
+  quarter: QuarterNumber,
+): number | undefined {
+  const have = new Set((monthList[num(year)] ?? []).map(num))
+  return quarterMonths(quarter)
+    .reverse()
+    .find((m) => have.has(m))
+}
+
+/** How a picker cell is drawn: the current choice, choosable, or greyed and inert. */
+export type CellState = 'selected' | 'plain' | 'grey'
+
+/**
+ * A month (or quarter) cell of the shown year: selected when it is the value's and the shown year is the
+ * value's year, plain when available, grey otherwise.
+ */
+export function periodCellState(
+  cell: number,
+  shownYear: number,
+  available: ReadonlyArray<number>,
+  value: { year: number; selected: number },
+): CellState {
+  if (cell === value.selected && shownYear === value.year) return 'selected'
+  return available.includes(cell) ? 'plain' : 'grey'
+}
+
+/** A year cell: selected when it is the value's year, plain when it has periods, grey otherwise. */
+export function yearCellState(year: number, yearList: ReadonlyArray<number>, valueYear: number): CellState {
+  if (year === valueYear) return 'selected'
+  return yearList.includes(year) ? 'plain' : 'grey'
+}
+
+/** The ten years of a decade (the year divided by 10, rounded down). */
+export const decadeYears = (decade: number): number[] => Array.from({ length: 10 }, (_, i) => decade * 10 + i)
+
+/** The year grid's title: "2020年 - 2029年". */
+export const decadeTitle = (decade: number): string => `${decade * 10}年 - ${decade * 10 + 9}年`
+
+// ---- The year-or-month-range picker ----
+
+/** "year": one year is picked; "month": a first and a last month. */
+export type RangeMode = 'year' | 'month'
+
+const boundYear = (bound: string): number => (/^\d{4}/.test(bound) ? Number(bound.slice(0, 4)) : NaN)
+const boundMonth = (bound: string): number => Number(bound.slice(5, 7))
+
+/** Every year from the start bound's to the end bound's, ascending; none when they are out of order. */
+export function rangeYearList(start: string, end: string): number[] {
+  const first = boundYear(start)
+  const last = boundYear(end)
+  if (!Number.isInteger(first) || !Number.isInteger(last) || first > last) return []
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i)
+}
+
+/** The two-digit months ("01" … "12") offered for `year` between the bounds (texts "YYYY-MM…"). */
+export function rangeMonthList(start: string, end: string, year: number): string[] {
+  const [startYear, startMonth] = [boundYear(start), boundMonth(start)]
+  const [endYear, endMonth] = [boundYear(end), boundMonth(end)]
+  let from = 1
+  let to = 12
+  if (year === startYear && startYear !== endYear) from = startMonth
+  else if (year === startYear && startMonth !== endMonth) [from, to] = [startMonth, endMonth]
+  else if (year !== startYear && year === endYear) to = endMonth
+  // Bounds in one and the same month (their days may differ) offer that month alone.
+  else if (startYear === endYear && startMonth === endMonth) from = to = endMonth
+  const months: string[] = []
+  for (let m = from; m <= to; m++) months.push(String(m).padStart(2, '0'))
+  return months
+}
+
+/**
+ * The wheel position of a value ("YYYY" or "YYYY-MM"): its year's index in the year list and, in month
+ * mode, its month's index in the month list; 0 for what is not found.
+ */
+export function getIndex(
+  value: string,
+  years: ReadonlyArray<number>,
+  months: ReadonlyArray<string>,
+  mode: RangeMode,
+): number[] {
+  const yearIndex = Math.max(0, years.indexOf(Number(value.slice(0, 4))))
+  if (mode === 'year') return [yearIndex]
+  return [yearIndex, Math.max(0, months.indexOf(value.slice(5, 7)))]
 }
