@@ -21,3 +21,10 @@ export interface EmployeeListQuery extends PageQuery {
   /** The name filter; the empty text lists everybody. */
   name: string
 }
+
+/** What the salary form's employee picker hands back: the picked employee's id, or "" for one typed by hand. */
+export interface EmployeePick {
+  employeeId: Id | ''
+}
+
+export const EMPLOYEE_PICK_KEY = 'employeePick'
