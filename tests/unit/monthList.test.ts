@@ -377,3 +377,80 @@ describe('useSelection tick order', () => {
     expect(s.keysInTickOrder()).toEqual(['a'])
   })
 })
+
+describe('useMonthList with tabs of different kinds', () => {
+  it('pages and bounds each tab by its own rule: 15 a page asked whatever the pages, 20 bounded by them', async () => {
+    const fetch = office((q) => (q.tab === 0 ? 40 : 45))
+    const { result: list, entry } = monthList({
+      fetch,
+      paging: (tab) => (tab === 1 ? 'pages' : 'keepAsking'),
+      size: (tab) => (tab === 1 ? 20 : 15),
+      clearOnTab: true,
+    })
+    await show(entry)
+    for (let i = 0; i < 3; i++) await list.loadMore()
+    expect(fetch.mock.calls.map(([q]) => [q.tab, q.current, q.size])).toEqual([
+      [0, 1, 15],
+      [0, 2, 15],
+      [0, 3, 15],
+      [0, 4, 15],
+    ])
+    expect([list.rows.value.length, list.endMark.value]).toEqual([40, true])
+
+    fetch.mockClear()
+    await list.setTab(1)
+    for (let i = 0; i < 4; i++) await list.loadMore()
+    expect(fetch.mock.calls.map(([q]) => [q.tab, q.current, q.size])).toEqual([
+      [1, 1, 20],
+      [1, 2, 20],
+      [1, 3, 20],
+    ])
+    expect([list.rows.value.length, list.endMark.value]).toEqual([45, true])
+  })
+
+  it('a tab change can keep the search and leave manage mode; the ticks go either way', async () => {
+    const { result: list, entry } = monthList({
+      fetch: office(3),
+      keepSearchOnTab: true,
+      leaveManagingOnTab: true,
+    })
+    await show(entry)
+    list.searchText.value = '房租'
+    list.selection.managing.value = true
+    list.selection.toggle(list.rows.value[0].id)
+    await list.setTab(1)
+    expect([list.searchText.value, list.selection.managing.value, list.selection.count.value]).toEqual([
+      '房租',
+      false,
+      0,
+    ])
+  })
+
+  it('onPage hears only the latest load; clear drops a reply on its way; no show hook when the page loads itself', async () => {
+    const { fetch, waiting } = held()
+    const heard: MonthQuery[] = []
+    const { result: list, entry } = monthList({
+      fetch,
+      reloadOnShow: false,
+      onPage: (_p, q) => heard.push(q),
+    })
+    await show(entry)
+    expect(fetch).not.toHaveBeenCalled()
+
+    void list.reload()
+    list.searchText.value = 'b'
+    void list.reload()
+    waiting[1].release(page(['new'], { pieces: 1 }))
+    await flushPromises()
+    waiting[0].release(page(['old'], { pieces: 9 }))
+    await flushPromises()
+    expect(heard.map((q) => q.searchText)).toEqual(['b'])
+    expect(ids(list.rows.value)).toEqual(['new'])
+
+    void list.reload()
+    list.clear()
+    waiting[2].release(page(['late'], { pieces: 2 }))
+    await flushPromises()
+    expect([ids(list.rows.value), list.summary.value, heard.length]).toEqual([[], {}, 1])
+  })
+})
