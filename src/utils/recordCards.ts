@@ -1,6 +1,6 @@
 // What the month's record cards and their totals line show: pure text, so both lists read the same.
 import { formatfloat, formatNumber } from './format'
-import type { CostRecord, InvoiceRecord } from '@/types/records'
+import type { CostRecord, InvoiceRecord, SalaryListItem } from '@/types/records'
 
 export interface CardLine {
   label: string
@@ -59,3 +59,21 @@ export const issuedTotals = (total: unknown, pieces: unknown): string =>
 /** The received list's totals: "统计:￥" total "元, " count "张". */
 export const receivedTotals = (total: unknown, pieces: unknown): string =>
   `统计:￥${formatfloat(total)}元, ${shown(pieces)}张`
+
+/** A salary card's figures, each as the back office computed it, with two decimals. */
+export const salaryCardLines = (row: SalaryListItem): CardLine[] => [
+  { label: '应发工资', value: formatfloat(row.income) },
+  { label: '实发工资', value: formatfloat(row.netSalary) },
+  { label: '社保合计', value: formatfloat(row.socialInsuranceSum) },
+  { label: '公积金合计', value: formatfloat(row.houseProvidentFund) },
+  { label: '应交个税', value: formatfloat(row.refundTax) },
+]
+
+/**
+ * The salary list's empty state: the stored month, then the company's employee count (blank until one
+ * came). The first line ends in a blank, as it always has.
+ */
+export const salaryEmptyLines = (month: unknown, employees: unknown): string[] => [
+  `${shown(month)}月之前入职的员工，本月才需申报！ `,
+  `已维护的${shown(employees)}名员工本期无需申报。`,
+]
