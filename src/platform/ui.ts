@@ -14,6 +14,8 @@ export type ToastIcon = 'success' | 'error' | 'none'
 export interface ToastOptions {
   icon?: ToastIcon
   duration?: number
+  /** Taps on the page are held off while the toast shows. */
+  mask?: boolean
 }
 
 // Toasts and the loading mask share one toast; this says whether what shows now is the mask, so taking
@@ -27,7 +29,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   withCalls((c) => {
     if (options.icon === 'success') c.showSuccessToast({ message, duration })
     else if (options.icon === 'error') c.showFailToast({ message, duration })
-    else c.showToast({ message, duration, wordBreak: 'break-word' })
+    else c.showToast({ message, duration, wordBreak: 'break-word', forbidClick: options.mask ?? false })
   })
 }
 
@@ -35,6 +37,12 @@ export function hideToast(): void {
   maskShown = false
   // Nothing was ever shown while the calls have not been asked for.
   if (calls) withCalls((c) => c.closeToast(true))
+}
+
+/** Puts the on-screen keyboard away by taking the focus from the field that has it. */
+export function hideKeyboard(): void {
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement) focused.blur()
 }
 
 export interface ModalOptions {
