@@ -1,7 +1,14 @@
 // The statements' rows as display lines: one flat list per reply (headings included), every cell
 // formatted once when the reply arrives, so a long statement scrolls without work per frame.
 import { formatNumber } from './format'
-import type { BalanceSheetRow, CashFlowRow, IncomeRow, LineNumber, StatementAmount } from '@/types/statements'
+import type {
+  BalanceSheetRow,
+  CashFlowRow,
+  IncomeRow,
+  LineNumber,
+  StatementAmount,
+  TrialBalanceRow,
+} from '@/types/statements'
 
 export type StatementKind = 'balanceSheet' | 'income' | 'cashFlow'
 
@@ -95,5 +102,22 @@ export function statementLines(kind: StatementKind, data: unknown): StatementLin
   return [
     heading('h', HEADINGS.cashFlow),
     ...rows.map((r, i) => statementLine(`l${i}`, r.lineName, r.lineNumber, r.amount, r.initialAmount)),
+  ]
+}
+
+/** The ten cells of a trial-balance line, in column order; the closing debit is `endDebitBalance`. */
+export function trialBalanceCells(row: TrialBalanceRow): string[] {
+  const r = row && typeof row === 'object' ? row : ({} as TrialBalanceRow)
+  return [
+    text(r.accountNumber),
+    text(r.accountName),
+    amount(r.beginDebitBalance),
+    amount(r.beginDebitBalanceFor),
+    amount(r.debit),
+    amount(r.credit),
+    amount(r.ytdDebit),
+    amount(r.ytdCredit),
+    amount(r.endDebitBalance),
+    amount(r.endCreditBalance),
   ]
 }
