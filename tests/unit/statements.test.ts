@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { form1, statementLines, type StatementKind } from '@/utils/statements'
+import { form1, statementLines, trialBalanceCells, type StatementKind } from '@/utils/statements'
 
 describe('form1', () => {
   it('keeps every row but those whose liabilities name is the empty text', () => {
@@ -71,5 +71,24 @@ describe('statement lines', () => {
     expect(body(statementLines('cashFlow', [null]))).toEqual([['', '', '', '', true]])
     expect(statementLines('cashFlow', [{}])[0].cells).toEqual(['项目', '行次', '本年累计金额', '本月金额'])
     expect(statementLines('income', [{}])[0].cells).toEqual(['项目', '行次', '本年累计金额', '本月累计金额'])
+  })
+})
+
+describe('trial balance cells', () => {
+  it('run code, name, then the four pairs, the closing debit from endDebitBalance; zero and empty show nothing', () => {
+    expect(
+      trialBalanceCells({
+        accountNumber: '1002',
+        accountName: '银行存款',
+        beginDebitBalance: 1000,
+        beginDebitBalanceFor: 0,
+        debit: '250.5',
+        credit: '',
+        ytdDebit: 3000,
+        ytdCredit: null,
+        endDebitBalance: 1250.5,
+        endCreditBalance: 7,
+      }),
+    ).toEqual(['1002', '银行存款', '1,000.00', '', '250.50', '', '3,000.00', '', '1,250.50', '7.00'])
   })
 })
