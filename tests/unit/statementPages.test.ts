@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- each test mounts its own small host */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
