@@ -146,6 +146,8 @@ test('edit: loads the account, saves "修改成功"; delete shows the reply eith
   await cards(page).nth(1).getByRole('button', { name: '删除' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
   expect(await standin.requests('/deleteCashierAccount')).toHaveLength(1)
+  // Only an account without statement lines can go: the second one's are removed first.
+  await standin.scenario('journalLines', { cashierAccountId: 61002, count: 0 })
   await cards(page).nth(1).getByRole('button', { name: '删除' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()

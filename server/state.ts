@@ -24,6 +24,8 @@ import * as upgrade from './data/upgrade.ts'
 import * as periods from './data/periods.ts'
 import * as invoices from './data/invoices.ts'
 import * as costs from './data/costs.ts'
+import * as journal from './data/journal.ts'
+import * as salaries from './data/salaries.ts'
 import * as statements from './data/statements.ts'
 
 const areas: Array<{ reset(): void }> = [
@@ -49,6 +51,8 @@ const areas: Array<{ reset(): void }> = [
   periods,
   invoices,
   costs,
+  journal,
+  salaries,
   statements,
 ]
 

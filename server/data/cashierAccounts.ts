@@ -21,8 +21,6 @@ export interface StandinCashierAccount {
   initialDate: string | null
   initialAmount: number | null
   bankNumber: string | null
-  /** Statement lines exist for it, so the office refuses to delete it. */
-  hasJournal?: boolean
 }
 
 // Invented banks: a place or a theme, then the kind of bank.
@@ -98,7 +96,7 @@ export function reset(): void {
   banks = inventBanks(SEED_BANKS)
   accounts.clear()
   accounts.set(1001, [
-    account(61001, '青禾商业银行', '6222020200112233', 'B0101', { hasJournal: true }),
+    account(61001, '青禾商业银行', '6222020200112233', 'B0101'),
     account(61002, '江澄农村商业银行', '6217000010004567', 'B0117'),
   ])
   accounts.set(1002, [account(61003, '云岭商业银行', '6228480012345', 'B0103')])
@@ -140,11 +138,11 @@ export function accountNumberTaken(
 /** Replaces the account set's accounts; their ids count from 62000. */
 export function setAccounts(
   accountSetId: number,
-  list: Array<{ name: string; account: string; bankNumber: string | null; hasJournal: boolean }>,
+  list: Array<{ name: string; account: string; bankNumber: string | null }>,
 ): number[] {
   accounts.set(
     accountSetId,
-    list.map((a, i) => account(62000 + i, a.name, a.account, a.bankNumber, { hasJournal: a.hasJournal })),
+    list.map((a, i) => account(62000 + i, a.name, a.account, a.bankNumber)),
   )
   return accountsOf(accountSetId).map((a) => a.cashierAccountId)
 }

@@ -80,8 +80,61 @@ export function licenseTaken(accountSetId: number, license: string, except?: Sta
   return employeesOf(accountSetId).some((e) => e !== except && e.licenseNumber.toUpperCase() === wanted)
 }
 
-export function addEmployee(accountSetId: number, fields: Omit<StandinEmployee, 'employeeId'>): void {
-  employeesOf(accountSetId).push({ employeeId: newId(), ...fields })
+export function addEmployee(
+  accountSetId: number,
+  fields: Omit<StandinEmployee, 'employeeId'>,
+): StandinEmployee {
+  const row = { employeeId: newId(), ...fields }
+  employeesOf(accountSetId).push(row)
+  return row
+}
+
+/** Adds invented employees until the register holds at least `count`; the register. */
+export function ensureEmployees(accountSetId: number, count: number): StandinEmployee[] {
+  const rows = employeesOf(accountSetId)
+  const missing = count - rows.length
+  if (missing > 0) {
+    // Numbered after every invented one already there, so ids and identity numbers stay unique.
+    const start =
+      Math.max(-1, ...rows.map((r) => r.employeeId - 70000).filter((n) => n >= 0 && n < 10000)) + 1
+    rows.push(...inventEmployees(missing, start))
+  }
+  return rows
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v)).trim()
+
+/** The office's own checks of an employee's fields (the app validates first); a refusal text or null. */
+export function employeeProblem(body: Record<string, unknown>): string | null {
+  if (!text(body.name)) return '姓名不能为空'
+  if (
+    !/^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(
+      text(body.licenseNumber),
+    )
+  )
+    return '身份证号码格式不正确'
+  if (!/^1[3-9]\d{9}$/.test(text(body.phone))) return '手机号码格式不正确'
+  if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(text(body.employedDate))) return '入职日期不能为空'
+  return null
+}
+
+/** The register's fields of a sent employee. */
+export function employeeFields(body: Record<string, unknown>): Omit<StandinEmployee, 'employeeId'> {
+  return {
+    name: text(body.name),
+    licenseNumber: text(body.licenseNumber),
+    phone: text(body.phone),
+    employedDate: text(body.employedDate),
+    gender: text(body.gender) || '1',
+    birthday: text(body.birthday),
+    remark: text(body.remark),
+  }
+}
+
+/** The account set's employee with this identity number (letters compared in upper case). */
+export function employeeByLicense(accountSetId: number, license: string): StandinEmployee | undefined {
+  const wanted = license.toUpperCase()
+  return employeesOf(accountSetId).find((e) => e.licenseNumber.toUpperCase() === wanted)
 }
 
 export function removeEmployees(accountSetId: number, employeeIds: Set<string>): void {

@@ -11,15 +11,11 @@ import {
   removeAccount,
   setAccounts,
   setBankCatalogue,
-  type StandinCashierAccount,
 } from '../data/cashierAccounts.ts'
+import { periodOf } from '../data/accountSets.ts'
+import { clearAccountSet, hasLines, replaceLines } from '../data/journal.ts'
 
 const orNull = <T>(v: T | undefined | ''): T | null => (v === undefined || v === '' ? null : (v as T))
-
-function publicRow(row: StandinCashierAccount) {
-  const { hasJournal: _omit, ...rest } = row
-  return rest
-}
 
 export default function routes(app: FastifyInstance): void {
   /** A catalogue of `count` banks (the seed has 45). */
@@ -27,19 +23,26 @@ export default function routes(app: FastifyInstance): void {
     count: setBankCatalogue(params.count == null ? undefined : Number(params.count)),
   }))
 
-  /** Replaces an account set's accounts; `accounts` is a list of {name, account, bankNumber, hasJournal}. */
+  /**
+   * Replaces an account set's accounts, and drops the lines of the old ones; `accounts` is a list of
+   * {name, account, bankNumber, hasJournal}, and an account with `hasJournal` gets one line this month.
+   */
   defineScenario('cashierAccounts', (params) => {
     const id = Number(params.accountSetId ?? 1001)
     const list = (params.accounts as Array<Record<string, unknown>> | undefined) ?? []
+    clearAccountSet(id)
     const ids = setAccounts(
       id,
       list.map((a) => ({
         name: text(a.name),
         account: text(a.account),
         bankNumber: orNull(text(a.bankNumber)),
-        hasJournal: !!a.hasJournal,
       })),
     )
+    const periodId = periodOf(id)?.periodId
+    list.forEach((a, i) => {
+      if (a.hasJournal && periodId) replaceLines({ accountSetId: id, cashierAccountId: ids[i], periodId }, 1)
+    })
     return { accountSetId: id, ids }
   })
 
@@ -52,7 +55,7 @@ export default function routes(app: FastifyInstance): void {
       const rows = accountsOf(accountSetId).filter(
         (a) => a.type === type && (!q || a.name.includes(q) || a.account.includes(q)),
       )
-      return ok(rows.map(publicRow))
+      return ok(rows.map((r) => ({ ...r })))
     },
   )
 
@@ -61,7 +64,7 @@ export default function routes(app: FastifyInstance): void {
     async (req) => {
       const { accountSetId } = caller(req)
       const row = findAccount(accountSetId, req.params.id)
-      return row ? ok(publicRow(row)) : refuse('账户不存在')
+      return row ? ok({ ...row }) : refuse('账户不存在')
     },
   )
 
@@ -103,7 +106,7 @@ export default function routes(app: FastifyInstance): void {
       const id = text(req.body?.cashierAccountId)
       const row = findAccount(accountSetId, id)
       if (!row) return refuse('账户不存在')
-      if (row.hasJournal) return refuse('该账户已有银行流水，不能删除')
+      if (hasLines(accountSetId, row.cashierAccountId)) return refuse('该账户已有银行流水，不能删除')
       removeAccount(accountSetId, row)
       return ok(true, '删除成功')
     },

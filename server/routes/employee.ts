@@ -4,39 +4,14 @@ import { caller, ok, page, refuse, text } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
 import {
   addEmployee,
+  employeeFields,
+  employeeProblem,
   employeesOf,
   findEmployee,
   licenseTaken,
   removeEmployees,
   replaceWithInvented,
-  type StandinEmployee,
 } from '../data/employees.ts'
-
-/** The office's own checks; the app validates first, these guard against anything else. */
-function invalid(body: Record<string, unknown>): string | null {
-  if (!text(body.name)) return '姓名不能为空'
-  if (
-    !/^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(
-      text(body.licenseNumber),
-    )
-  )
-    return '身份证号码格式不正确'
-  if (!/^1[3-9]\d{9}$/.test(text(body.phone))) return '手机号码格式不正确'
-  if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(text(body.employedDate))) return '入职日期不能为空'
-  return null
-}
-
-function pick(body: Record<string, unknown>): Omit<StandinEmployee, 'employeeId'> {
-  return {
-    name: text(body.name),
-    licenseNumber: text(body.licenseNumber),
-    phone: text(body.phone),
-    employedDate: text(body.employedDate),
-    gender: text(body.gender) || '1',
-    birthday: text(body.birthday),
-    remark: text(body.remark),
-  }
-}
 
 export default function routes(app: FastifyInstance): void {
   /** `count` invented employees for an account set (0 empties the register). */
@@ -68,10 +43,10 @@ export default function routes(app: FastifyInstance): void {
   app.post<{ Body: Record<string, unknown> }>('/api/salary/employee/insertEmployee', async (req) => {
     const { accountSetId } = caller(req, { write: true })
     const body = req.body ?? {}
-    const problem = invalid(body)
+    const problem = employeeProblem(body)
     if (problem) return refuse(problem, false)
     if (licenseTaken(accountSetId, text(body.licenseNumber))) return refuse('该身份证号码的员工已存在', false)
-    addEmployee(accountSetId, pick(body))
+    addEmployee(accountSetId, employeeFields(body))
     return ok(true)
   })
 
@@ -80,11 +55,11 @@ export default function routes(app: FastifyInstance): void {
     const body = req.body ?? {}
     const row = findEmployee(accountSetId, text(body.employeeId))
     if (!row) return refuse('员工不存在', false)
-    const problem = invalid(body)
+    const problem = employeeProblem(body)
     if (problem) return refuse(problem, false)
     if (licenseTaken(accountSetId, text(body.licenseNumber), row))
       return refuse('该身份证号码的员工已存在', false)
-    Object.assign(row, pick(body))
+    Object.assign(row, employeeFields(body))
     return ok(true)
   })
 

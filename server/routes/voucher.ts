@@ -1,39 +1,18 @@
-// The accounting voucher of a booked record, as a one-page PDF of our own making.
+// The accounting voucher of a booked record (an invoice or a bank line), as a one-page PDF of our own making.
 import type { FastifyInstance } from 'fastify'
 import { caller, HttpRefusal } from '../envelope.ts'
 import { voucherRecord } from '../data/invoices.ts'
+import { voucherLine } from '../data/journal.ts'
+import { onePagePdf } from '../pdf.ts'
 
-/** Text for a PDF string literal: printable ASCII, with its delimiters escaped. */
-const pdfText = (s: string) => s.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1')
-
-/** A minimal valid one-page PDF (A5 landscape, Helvetica) showing the lines. */
-function onePagePdf(lines: string[]): Buffer {
-  const content = [
-    'BT',
-    '/F1 12 Tf',
-    '14 TL',
-    '40 380 Td',
-    ...lines.map((l, i) => `${i ? 'T* ' : ''}(${pdfText(l)}) Tj`),
-    'ET',
-  ].join('\n')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 420] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`,
-  ]
-  let out = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out))
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`
-  })
-  const xref = Buffer.byteLength(out)
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
+/** What a voucher's PDF shows of the record it was booked for: an invoice or a bank line. */
+function voucherOf(accountSetId: number, voucherId: unknown) {
+  const invoice = voucherRecord(accountSetId, voucherId)
+  if (invoice)
+    return { voucherId: invoice.voucherId, day: invoice.bizDate.slice(0, 10), amount: invoice.totalPrice }
+  const line = voucherLine(accountSetId, voucherId)
+  if (line) return { voucherId: line.voucherId, day: line.tradeDate, amount: line.amount }
+  return undefined
 }
 
 export default function routes(app: FastifyInstance): void {
@@ -48,12 +27,12 @@ export default function routes(app: FastifyInstance): void {
         if (e instanceof HttpRefusal && e.status === 200) return reply.code(403).send(e.body)
         throw e
       }
-      const record = voucherRecord(accountSetId, req.query.voucherId)
+      const record = voucherOf(accountSetId, req.query.voucherId)
       if (!record) return reply.code(404).send({ code: 1, msg: '凭证不存在', data: null })
       const pdf = onePagePdf([
         `Voucher ${record.voucherId}`,
-        `Date ${record.bizDate.slice(0, 10)}`,
-        `Amount ${record.totalPrice.toFixed(2)} CNY`,
+        `Date ${record.day}`,
+        `Amount ${record.amount.toFixed(2)} CNY`,
       ])
       return reply.type('application/pdf').send(pdf)
     },

@@ -378,7 +378,11 @@ describe('reset to seed', () => {
     [
       'bank accounts',
       () => call('GET', '/api/cashier/cashierAccount/getCashierAccountListV1'),
-      () => call('POST', '/api/cashier/cashierAccount/deleteCashierAccount', { cashierAccountId: 61002 }),
+      async () => {
+        // Only an account without statement lines can go.
+        await scenario('journalLines', { cashierAccountId: 61002, count: 0 })
+        return call('POST', '/api/cashier/cashierAccount/deleteCashierAccount', { cashierAccountId: 61002 })
+      },
     ],
     [
       'bank catalogue',
@@ -391,6 +395,30 @@ describe('reset to seed', () => {
       () => call('POST', '/api/self/Improvement/insertImprovement', { improvement: '意见' }),
     ],
     ['upgrade answer', () => call('GET', '/site/upgrade/check'), () => scenario('upgrade', { code: 102 })],
+    [
+      'bank lines',
+      () =>
+        call(
+          'GET',
+          '/api/cashier/journal/self/getJournalSimpleList?size=100&current=1&cashierAccountId=61001&type=b&periodId=&searchText=',
+        ),
+      () => call('POST', '/api/cashier/journal/self/deleteJournalBatch', { ids: '41001' }),
+    ],
+    [
+      'bank receipts',
+      () =>
+        call('POST', '/api/document/attachment/getDirectoryListV1', {
+          fileId: '100021',
+          size: 100,
+          current: 1,
+        }),
+      () => call('POST', '/api/document/attachment/deleteFile', { fileIds: '770001' }),
+    ],
+    [
+      'salaries',
+      () => call('GET', '/api/salary/salary/getSalaryList?size=100&current=1&periodId=&name='),
+      () => scenario('salaries', { count: 2 }),
+    ],
   ]
 
   const read = async () => {
