@@ -198,6 +198,16 @@ test.describe('the trial balance', () => {
     await open(page, TRIAL)
     await expect(trialRows(page)).toHaveCount(40)
     await expect(page.getByText('科目：所有')).toBeVisible()
+    const heads = page.locator('.trial__table thead tr')
+    await expect(heads.first().locator('th')).toHaveText([
+      '科目编码',
+      '科目名称',
+      '期初余额',
+      '本期发生额',
+      '本年累计发生额',
+      '期末余额额',
+    ])
+    await expect(heads.nth(1).locator('th')).toHaveText(Array(4).fill(['借方', '贷方']).flat())
     const [first] = await standin.requests('/getTrialBalanceV1')
     expect(first.body).toEqual({
       startYear: 2026,
