@@ -402,6 +402,10 @@ test.describe('edit', () => {
     await expect(tile(page, '支出')).toHaveAttribute('aria-checked', 'true')
     await expect(tile(page, '客户')).toHaveAttribute('aria-checked', 'true')
     await expect.poll(async () => (await typeQueries()).map((q) => q.direction)).toEqual(['-1'])
+    // The picker opens on the line's own type: confirming at once keeps it.
+    await field(page, '交易类型').click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await expect(field(page, '交易类型')).toHaveValue('房租水电')
 
     // No counterparty name: refused here, nothing sent.
     await button(page, '保存').click()
