@@ -1,12 +1,16 @@
 // Owns the earlier months' processing records of each account set, read one at a time by processing id;
 // the month's record lists them while one still has an open item.
-import { periodOf } from './accountSets.ts'
+import { periodFor, periodOf } from './accountSets.ts'
 
 type Node = Record<string, unknown> & { path: string; title: string; status?: unknown }
 
 export interface EarlierRecord {
   accountSetId: number
   periodId: number
+  year: number
+  month: number
+  /** When the month's books were submitted; none while the month is still open. */
+  submitDeclarationTime?: string
   title: string
   info: Record<string, unknown> & {
     monthNodes: { monthNodesViewTips: string; monthNodesView: Node[] }
@@ -23,6 +27,7 @@ function record(
   periodId: number,
   month: number,
   open: boolean,
+  year = 2026,
 ): EarlierRecord {
   const mm = `${month}月`
   const node = (path: string, title: string, status: unknown, tips = ''): Node => ({
@@ -56,7 +61,10 @@ function record(
   return {
     accountSetId,
     periodId,
-    title: `2026年${mm}财务数据`,
+    year,
+    month,
+    submitDeclarationTime: open ? undefined : submittedAt(year, month, processingId),
+    title: `${year}年${mm}财务数据`,
     info: {
       processingStatusInfo: { processingId, processId: open ? 10 : 40, processStatusId: open ? 0 : 1 },
       businessStatusInfo: {},
@@ -86,6 +94,14 @@ function record(
       mainBottom: {},
     },
   }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Books are submitted in the month after, on the 15th. */
+function submittedAt(year: number, month: number, processingId: number): string {
+  const [y, m] = month === 12 ? [year + 1, 1] : [year, month + 1]
+  return `${y}-${pad(m)}-15 10:${pad(processingId % 60)}:00`
 }
 
 const FLAG_PATHS: Record<string, string> = {
@@ -137,4 +153,50 @@ export function earlierOpen(processingId: string): boolean {
   return [...info.monthNodes.monthNodesView, ...info.declareDateNodes.declareDateNodesView].some(
     (n) => String(n.status) !== '1' && n.path !== '/pages_handle/customer_service/customerService',
   )
+}
+
+export interface SubmittedMonth {
+  processingId: number
+  year: number
+  month: number
+  submitDeclarationTime: string
+}
+
+/** The account set's months whose books were submitted, newest first. */
+export function submittedMonths(accountSetId: number): SubmittedMonth[] {
+  const out: SubmittedMonth[] = []
+  for (const [id, r] of earlier) {
+    if (r.accountSetId !== accountSetId || !r.submitDeclarationTime) continue
+    out.push({
+      processingId: Number(id),
+      year: r.year,
+      month: r.month,
+      submitDeclarationTime: r.submitDeclarationTime,
+    })
+  }
+  return out.sort((a, b) => b.year * 12 + b.month - (a.year * 12 + a.month))
+}
+
+/**
+ * Replaces the account set's submitted months by `count` of them, the month before last and earlier, each
+ * with its closed record; the months still open stay. Returns their processing ids, newest first.
+ */
+export function setSubmittedMonths(accountSetId: number, count: number): number[] {
+  const current = periodOf(accountSetId)
+  if (!current) throw new Error(`no account set ${accountSetId}`)
+  for (const [id, r] of [...earlier]) {
+    if (r.accountSetId === accountSetId && r.submitDeclarationTime) earlier.delete(id)
+  }
+  const ids: number[] = []
+  // Months counted back from the current one; the month before it is the open earlier month.
+  const first = current.year * 12 + current.month - 1 - 2
+  for (let k = 1; k <= count; k++) {
+    const index = first - (k - 1)
+    const [y, m] = [Math.floor(index / 12), (index % 12) + 1]
+    const processingId = accountSetId * 1000 + 100 + k
+    const periodId = periodFor(accountSetId, y, m).periodId
+    earlier.set(String(processingId), record(accountSetId, processingId, periodId, m, false, y))
+    ids.push(processingId)
+  }
+  return ids
 }

@@ -67,3 +67,24 @@ export function dateTime(v: unknown): string | undefined {
   if (m[4] && (Number(m[4]) > 23 || Number(m[5]) > 59 || Number(m[6]) > 59)) return undefined
   return `${m[1]}-${m[2]}-${m[3]} ${m[4] ? `${m[4]}:${m[5]}:${m[6]}` : '00:00:00'}`
 }
+
+/**
+ * The company's periods a range query names, oldest first: those listed in `periodIds` (joined by ","), or
+ * else those from `startPeriodId` to `endPeriodId`; none when it names neither.
+ */
+export function periodsOfQuery(
+  accountSetId: number,
+  q: { periodIds?: unknown; startPeriodId?: unknown; endPeriodId?: unknown },
+): number[] {
+  const str = (v: unknown) => (v === null || v === undefined ? '' : String(v)).trim()
+  const all = periodsOf(accountSetId)
+  const listed = str(q.periodIds)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  if (listed.length) return all.filter((p) => listed.includes(String(p.periodId))).map((p) => p.periodId)
+  const start = all.findIndex((p) => String(p.periodId) === str(q.startPeriodId))
+  const end = all.findIndex((p) => String(p.periodId) === str(q.endPeriodId))
+  if (start < 0 || end < start) return []
+  return all.slice(start, end + 1).map((p) => p.periodId)
+}

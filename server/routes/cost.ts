@@ -19,7 +19,7 @@ import {
   type StandinCostLine,
 } from '../data/costs.ts'
 
-const view = (c: StandinCost) => ({
+export const costView = (c: StandinCost) => ({
   costId: c.costId,
   costNumber: c.costNumber,
   accountSetId: c.accountSetId,
@@ -93,7 +93,7 @@ export default function routes(app: FastifyInstance): void {
       const list = periodId ? costsOf(accountSetId, periodId) : []
       const total = list.reduce((s, c) => s + Math.round(totalOf(c) * 100), 0) / 100
       return ok({
-        costList: page(list.map(view), req.query),
+        costList: page(list.map(costView), req.query),
         amountInfo: { totalPriceAndTax: total, pieces: list.length },
       })
     },
@@ -109,7 +109,7 @@ export default function routes(app: FastifyInstance): void {
     const cost = findCost(accountSetId, costId)
     if (!cost) return refuse('费用不存在')
     return ok({
-      ...view(cost),
+      ...costView(cost),
       costDetailVOList: cost.lines.map((l) => ({ ...l })),
       costItemList: templateOf(),
     })

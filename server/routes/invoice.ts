@@ -2,7 +2,9 @@
 import type { FastifyInstance } from 'fastify'
 import { caller, ok, page, refuse, text } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
-import { dateTime, resolvePeriodId } from '../data/periods.ts'
+import { dateTime, periodsOfQuery, resolvePeriodId } from '../data/periods.ts'
+import { costsOf, totalOf } from '../data/costs.ts'
+import { costView } from './cost.ts'
 import {
   addInvoice,
   amountInfo,
@@ -53,6 +55,49 @@ export default function routes(app: FastifyInstance): void {
           })
         : []
       return ok({ invoiceList: page(list, q), amountInfo: amountInfo(list) })
+    },
+  )
+
+  // Over a range of periods: invoices (isInvoice "1"), issued entries without invoice, or, received without
+  // invoice, the costs; the summary counts both kinds of the direction whatever the list shows.
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/api/invoice/invoice/getInvoiceListForQuery',
+    async (req) => {
+      const { accountSetId } = caller(req)
+      const q = req.query
+      const invoiceDirection = direction(q.invoiceDirection) ?? 1
+      const periodIds = periodsOfQuery(accountSetId, q)
+      const searchText = text(q.searchText)
+      const ofKind = (isInvoice: '0' | '1') =>
+        periodIds
+          .flatMap((periodId) =>
+            invoicesOf(accountSetId, { periodId, invoiceDirection, isInvoice, searchText }),
+          )
+          .sort((a, b) => b.bizDate.localeCompare(a.bizDate) || b.invoiceId - a.invoiceId)
+      const withInvoice = ofKind('1')
+      const costs = periodIds.flatMap((periodId) => costsOf(accountSetId, periodId))
+      const withoutInvoice = invoiceDirection === 1 ? ofKind('0') : []
+      const cents = (n: number) => Math.round(n * 100)
+      const totalPrice1 = amountInfo(withInvoice).totalPrice
+      const totalPrice0 =
+        invoiceDirection === 1
+          ? amountInfo(withoutInvoice).totalPrice
+          : costs.reduce((s, c) => s + cents(totalOf(c)), 0) / 100
+      const summary = {
+        pieces1: withInvoice.length,
+        totalPrice1,
+        pieces0: invoiceDirection === 1 ? withoutInvoice.length : costs.length,
+        totalPrice0,
+        totalPriceAll: (cents(totalPrice1) + cents(totalPrice0)) / 100,
+      }
+      const isInvoice = text(q.isInvoice) === '0' ? '0' : '1'
+      const invoiceList =
+        isInvoice === '1'
+          ? page(withInvoice, q)
+          : invoiceDirection === 1
+            ? page(withoutInvoice, q)
+            : page(costs.map(costView), q)
+      return ok({ invoiceList, amountInfo: summary })
     },
   )
 

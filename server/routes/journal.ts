@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { caller, ok, page, refuse, text } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
-import { resolvePeriodId } from '../data/periods.ts'
+import { periodsOfQuery, resolvePeriodId } from '../data/periods.ts'
 import { accountsOf, findAccount } from '../data/cashierAccounts.ts'
 import {
   addLine,
@@ -108,6 +108,40 @@ export default function routes(app: FastifyInstance): void {
       return ok({
         journalList: { ...one, records: one.records.map(publicLine) },
         amountInfo: amountInfo(list),
+      })
+    },
+  )
+
+  // Over a range of periods, one account or (isShowAll 1) all of them, with the totals of each side.
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/api/cashier/journal/self/getJournalSimpleListForQuery',
+    async (req) => {
+      const { accountSetId } = caller(req)
+      const q = req.query
+      const one = findAccount(accountSetId, text(q.cashierAccountId))
+      const accounts = text(q.isShowAll) === '1' ? accountsOf(accountSetId) : one ? [one] : []
+      const periodIds = periodsOfQuery(accountSetId, q)
+      const list = accounts
+        .flatMap((a) =>
+          periodIds.flatMap((periodId) =>
+            linesOf(accountSetId, a.cashierAccountId, periodId, text(q.searchText)),
+          ),
+        )
+        .sort((a, b) => b.tradeDate.localeCompare(a.tradeDate) || b.cashierJournalId - a.cashierJournalId)
+      const sums = amountInfo(list)
+      const incomePieces = list.filter((r) => r.directionNumber === 1).length
+      const listed = page(list, q)
+      return ok({
+        journalList: { ...listed, records: listed.records.map(publicLine) },
+        amountInfo: {
+          ...sums,
+          incomePieces,
+          expensePieces: list.length - incomePieces,
+          transactionAmount:
+            (Math.round(sums.incomeAmount * 100) + Math.round(sums.expenseAmount * 100)) / 100,
+          transactionAmountPieces: list.length,
+          cashierAccountAmount: accounts.length,
+        },
       })
     },
   )

@@ -1,12 +1,17 @@
 // Earlier months' processing records, read one at a time by processingId, and the month's record as the
 // older endpoint gives it.
 import type { FastifyInstance } from 'fastify'
-import { caller, ok, refuse } from '../envelope.ts'
+import { caller, ok, page, refuse } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
-import { earlierRecord } from '../data/earlierPeriods.ts'
+import { earlierRecord, setSubmittedMonths, submittedMonths } from '../data/earlierPeriods.ts'
 import { buildRecord, currentProcessing } from '../data/processing.ts'
 
 defineScenario('earlierRecord', (params) => earlierRecord(params.processingId))
+
+/** N submitted months (0 none), the month before last and earlier; the open earlier month stays. */
+defineScenario('submittedMonths', (params) => ({
+  processingIds: setSubmittedMonths(Number(params.accountSetId ?? 1001), Number(params.count ?? 0)),
+}))
 
 export default function routes(app: FastifyInstance): void {
   app.get<{ Querystring: { processingId?: string } }>(
@@ -16,6 +21,15 @@ export default function routes(app: FastifyInstance): void {
       const rec = earlierRecord(req.query.processingId)
       if (!rec || rec.accountSetId !== accountSetId) return refuse('未找到该期间的数据')
       return ok({ ...structuredClone(rec.info), title: rec.title })
+    },
+  )
+
+  // The months whose books were submitted, newest first.
+  app.get<{ Querystring: { current?: string; size?: string } }>(
+    '/api/self/processing/getProcessingHistoryList',
+    async (req) => {
+      const { accountSetId } = caller(req)
+      return ok(page(submittedMonths(accountSetId), req.query))
     },
   )
 

@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import { caller, ok, page, refuse, text } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
-import { resolvePeriodId } from '../data/periods.ts'
+import { periodsOfQuery, resolvePeriodId } from '../data/periods.ts'
 import {
   addEmployee,
   employeeByLicense,
@@ -94,6 +94,18 @@ export default function routes(app: FastifyInstance): void {
         ...figures(line),
       }))
       return ok(page(rows, req.query))
+    },
+  )
+
+  // The employees' gross pay over the periods named; 0 when none is named.
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/api/salary/salary/self/getSalaryAmountForQuery',
+    async (req) => {
+      const { accountSetId } = caller(req)
+      const cents = periodsOfQuery(accountSetId, req.query)
+        .flatMap((periodId) => salariesOf(accountSetId, periodId))
+        .reduce((sum, { line }) => sum + Math.round(line.income * 100), 0)
+      return ok({ incomeAmount: cents / 100 })
     },
   )
 
