@@ -6,7 +6,6 @@ const FORM = 'pages_handle/company_info/cashier_account/AddcashierAccount'
 const CURRENT = 10012612
 const FIRST = { id: 61001, label: '青禾商业银行2233' }
 const SECOND = { id: 61002, label: '江澄农村商业银行4567' }
-const SHOTS = '/tmp/shots-banklist'
 
 const inList = (page: Page) => page.locator(`[data-route="${LIST}"]`)
 const cards = (page: Page) => inList(page).locator('.record-card')
@@ -89,7 +88,6 @@ test.describe('without a bank account', () => {
     await expect(totals(page)).toHaveText(/收入 ￥0\.00\s*支出 ￥0\.00\s*回单 24/)
     await expect(account(page)).toHaveText('')
     await expect(inList(page).getByText('暂无银行流水记录')).toBeVisible()
-    await page.screenshot({ path: `${SHOTS}/no-account.png` })
 
     const box = search(page)
     await box.fill('房租')
@@ -181,7 +179,6 @@ test.describe('lines', () => {
         .filter({ hasText: /^\s*\+￥\s*$/ }),
     ).toHaveCount(1)
     await expect(cards(page).first()).toContainText(/交易类型：\u00a0\S/)
-    await page.screenshot({ path: `${SHOTS}/lines.png` })
 
     await standin.clearRequests()
     await search(page).fill('销售收款')
@@ -214,7 +211,6 @@ test.describe('lines', () => {
     const chooser = page.getByTestId('chooser')
     await expect(chooser.getByRole('button')).toHaveText([FIRST.label, SECOND.label])
     await expect(chooser.locator('.bank-head__choice--on')).toHaveText(SECOND.label)
-    await page.screenshot({ path: `${SHOTS}/chooser.png` })
     await chooser.getByRole('button', { name: FIRST.label }).click()
     await expect(chooser).toBeHidden()
     await expect(account(page)).toHaveText(FIRST.label)
@@ -281,7 +277,6 @@ test.describe('receipts', () => {
     await expect(cards(page).nth(0)).toContainText('文件类型：jpg')
     await expect(cards(page).nth(2)).toContainText(/上传时间：2026-12-3$/)
     await expect(footer(page).getByRole('button')).toHaveText(['完成'])
-    await page.screenshot({ path: `${SHOTS}/receipts.png` })
 
     // "png": the preview page, nothing downloaded here.
     await cards(page).nth(1).click()
@@ -299,7 +294,6 @@ test.describe('receipts', () => {
     expect(fetched.headers.authorization).toMatch(/^Bearer .+/)
     expect(fetched.headers['account-set-id']).toBe('1001')
     expect(fetched.headers['platform-id']).toBe('3000')
-    await page.screenshot({ path: `${SHOTS}/receipt-pdf.png` })
     await page.goBack()
     await expect(cards(page)).toHaveCount(20)
 
