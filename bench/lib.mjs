@@ -1,0 +1,239 @@
+// What every bench case shares: the servers it starts, Chromium over its DevTools pipe, a fresh page in it
+// and the sign-in the app expects to find in storage.
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+
+export const RUNS = 5
+export const CPU_SLOWDOWN = 4
+const SETTLE_MS = 1000
+
+export const freePort = () =>
+  new Promise((resolve) => {
+    const s = createServer()
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
+
+const children = []
+export function start(cmd, args, env) {
+  // Each server runs in its own process group, so stopping it stops what it started too.
+  const child = spawn(cmd, args, {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  })
+  children.push(child)
+  return child
+}
+export function stopAll() {
+  for (const c of children) {
+    if (c.exitCode !== null) continue
+    try {
+      process.kill(-c.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on('exit', stopAll)
+process.on('SIGINT', () => process.exit(130))
+process.on('SIGTERM', () => process.exit(143))
+
+export async function waitFor(url, ms = 60_000) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url)
+      if (r.ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250))
+  }
+  throw new Error(`not reachable: ${url}`)
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * Chromium driven over its DevTools pipe with only the commands the measurement needs. A test
+ * framework's page also turns on the network and runtime domains, and with them the browser records
+ * the initiator stack of every request and a detailed stack for every error: work a phone never does,
+ * which grows with the size of the page's script and lands on the page's thread.
+ */
+export class Chromium {
+  constructor(executablePath) {
+    this.dir = mkdtempSync(join(tmpdir(), 'bench-chromium-'))
+    this.proc = spawn(
+      executablePath,
+      [
+        '--headless',
+        '--no-sandbox',
+        '--remote-debugging-pipe',
+        `--user-data-dir=${this.dir}`,
+        '--no-first-run',
+        '--no-default-browser-check',
+        '--disable-extensions',
+        '--disable-component-update',
+        '--disable-background-networking',
+        '--disable-background-timer-throttling',
+        '--disable-renderer-backgrounding',
+        '--disable-backgrounding-occluded-windows',
+        '--mute-audio',
+        '--hide-scrollbars',
+        'about:blank',
+      ],
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    )
+    this.nextId = 0
+    this.pending = new Map()
+    this.listeners = new Set()
+    let buffered = ''
+    this.proc.stdio[4].on('data', (chunk) => {
+      buffered += chunk.toString('utf8')
+      let end
+      while ((end = buffered.indexOf('\0')) >= 0) {
+        const message = JSON.parse(buffered.slice(0, end))
+        buffered = buffered.slice(end + 1)
+        const waiting = message.id !== undefined && this.pending.get(message.id)
+        if (waiting) {
+          this.pending.delete(message.id)
+          if (message.error) waiting.reject(new Error(`${waiting.method}: ${message.error.message}`))
+          else waiting.resolve(message.result)
+        } else for (const l of this.listeners) l(message)
+      }
+    })
+  }
+
+  send(method, params = {}, sessionId) {
+    const id = ++this.nextId
+    let timer
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject, method })
+      this.proc.stdio[3].write(JSON.stringify({ id, method, params, sessionId }) + '\0')
+      // A browser that stops answering ends the run instead of hanging it.
+      timer = setTimeout(() => {
+        this.pending.delete(id)
+        reject(new Error(`${method}: no answer within 60 s`))
+      }, 60_000)
+    }).finally(() => clearTimeout(timer))
+  }
+
+  /** Stops the browser and removes its profile once it has exited. */
+  async close() {
+    if (this.proc.exitCode === null && this.proc.signalCode === null) {
+      const exited = new Promise((resolve) => this.proc.once('exit', resolve))
+      this.proc.kill()
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))])
+    }
+    this.proc.stdio[3].destroy()
+    this.proc.stdio[4].destroy()
+    rmSync(this.dir, { recursive: true, force: true, maxRetries: 5 })
+  }
+
+  /** On an interrupted run: stop the browser at once. */
+  kill() {
+    if (this.proc.exitCode === null) this.proc.kill()
+  }
+}
+
+/**
+ * Opens `url` in a fresh browser context at phone size and 4x CPU slowdown, with `storage` written to
+ * localStorage and each of `scripts` run before the page's own, then hands the page to `use`. The
+ * context is closed afterwards, and the closed page's process winds down before the next load starts.
+ */
+export async function withPage(browser, url, { storage, scripts = [] }, use) {
+  const { browserContextId } = await browser.send('Target.createBrowserContext')
+  const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId })
+  const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true })
+  const send = (method, params) => browser.send(method, params, sessionId)
+  let onLoad
+  let loadTimer
+  try {
+    await send('Page.enable')
+    await send('Emulation.setDeviceMetricsOverride', {
+      width: 375,
+      height: 812,
+      deviceScaleFactor: 1,
+      mobile: false,
+    })
+    await send('Emulation.setLocaleOverride', { locale: 'zh-CN' })
+    const origin = JSON.stringify(new URL(url).origin)
+    if (storage) {
+      const entries = JSON.stringify(storage)
+      await send('Page.addScriptToEvaluateOnNewDocument', {
+        source: `if (location.origin === ${origin}) for (const [k, v] of Object.entries(${entries})) localStorage.setItem(k, JSON.stringify(v))`,
+      })
+    }
+    for (const source of scripts)
+      await send('Page.addScriptToEvaluateOnNewDocument', {
+        source: `if (location.origin === ${origin}) ${source}`,
+      })
+    await send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const loaded = new Promise((resolve) => {
+      onLoad = (m) => m.sessionId === sessionId && m.method === 'Page.loadEventFired' && resolve()
+      browser.listeners.add(onLoad)
+    })
+    await send('Page.navigate', { url })
+    await Promise.race([loaded, new Promise((r) => (loadTimer = setTimeout(r, 60_000)))])
+    const evaluate = async (expression) => {
+      const { result, exceptionDetails } = await send('Runtime.evaluate', { expression, returnByValue: true })
+      if (exceptionDetails)
+        throw new Error(`in the page: ${exceptionDetails.exception?.description ?? expression}`)
+      return result.value
+    }
+    // A value the page sets at a moment of its own is read every 100 ms: each read is one tiny
+    // evaluation between the page's tasks, never inside one.
+    const poll = async (expression, what) => {
+      const end = Date.now() + 60_000
+      for (;;) {
+        const value = await evaluate(expression)
+        if (value !== null && value !== undefined) return value
+        if (Date.now() > end) throw new Error(`${what ?? expression}: not within 60 s (${url})`)
+        await sleep(100)
+      }
+    }
+    return await use({ send, evaluate, poll })
+  } finally {
+    // A timer left running would keep the script alive for up to a minute after the last run.
+    clearTimeout(loadTimer)
+    browser.listeners.delete(onLoad)
+    await browser.send('Target.disposeBrowserContext', { browserContextId })
+    await sleep(SETTLE_MS)
+  }
+}
+
+/** The stand-in's test control. */
+export async function control(apiPort, path, body) {
+  const r = await fetch(`http://127.0.0.1:${apiPort}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!r.ok) throw new Error(`/__test/${path}: ${r.status} ${await r.text()}`)
+  return r.json()
+}
+
+/** A fresh sign-in of the test user for company 1001, as the app keeps it in storage. */
+export async function signedInStorage(apiPort, extra = {}) {
+  const login = await control(apiPort, 'login', { phone: '13800138000', accountSetId: 1001 })
+  return {
+    app_token: { expire: '', value: login.token },
+    app_tenantId: { expire: '', value: String(login.accountSetId) },
+    tabType: 'ROLE_USER',
+    homeUrl: '/pages/home/home',
+    companyName: '杭州青禾商贸有限公司',
+    ...extra,
+  }
+}
