@@ -1,6 +1,6 @@
 import { request } from '@/utils/request'
 import type { Id, PageQuery, ResponseEnvelope } from '@/types/envelope'
-import type { InvoiceListData, InvoiceRecord } from '@/types/records'
+import type { InvoiceListData, InvoiceRangeData, InvoiceRecord } from '@/types/records'
 import { seg } from './path'
 
 export interface InvoiceListQuery extends PageQuery {
@@ -23,8 +23,9 @@ export interface InvoiceRangeQuery extends PageQuery {
 export const getInvoiceList = (query: InvoiceListQuery) =>
   request.get<ResponseEnvelope<InvoiceListData>>({ url: '/invoice/invoice/getInvoiceList', data: query })
 
+/** Either `periodIds` with the range empty, or the range with `periodIds` empty. */
 export const getInvoiceListForQuery = (query: InvoiceRangeQuery) =>
-  request.get<ResponseEnvelope<InvoiceListData>>({
+  request.get<ResponseEnvelope<InvoiceRangeData>>({
     url: '/invoice/invoice/getInvoiceListForQuery',
     data: query,
   })

@@ -1,6 +1,12 @@
 import { request } from '@/utils/request'
 import type { Id, PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
-import type { JournalLine, JournalListData, RevenueType, RevenueTypeQuery } from '@/types/records'
+import type {
+  JournalLine,
+  JournalListData,
+  JournalRangeData,
+  RevenueType,
+  RevenueTypeQuery,
+} from '@/types/records'
 
 export interface JournalListQuery extends PageQuery {
   cashierAccountId?: Id
@@ -12,6 +18,24 @@ export interface JournalListQuery extends PageQuery {
 export const getJournalSimpleList = (query: JournalListQuery) =>
   request.get<ResponseEnvelope<JournalListData>>({
     url: '/cashier/journal/self/getJournalSimpleList',
+    data: query,
+  })
+
+export interface JournalRangeQuery extends PageQuery {
+  type: 'b'
+  /** One account, or empty with `isShowAll` 1 for all of them. */
+  cashierAccountId?: Id
+  isShowAll?: 1
+  startPeriodId?: Id
+  endPeriodId?: Id
+  /** Period ids joined by ","; send either these or the range. */
+  periodIds?: string
+  searchText?: string
+}
+
+export const getJournalSimpleListForQuery = (query: JournalRangeQuery) =>
+  request.get<ResponseEnvelope<JournalRangeData>>({
+    url: '/cashier/journal/self/getJournalSimpleListForQuery',
     data: query,
   })
 

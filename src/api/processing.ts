@@ -1,7 +1,12 @@
 import { request } from '@/utils/request'
 import { seg } from './path'
-import type { Id, ResponseEnvelope } from '@/types/envelope'
-import type { LegacyProcessingInfo, ProcessingInfo, ProcessingUpdate } from '@/types/processing'
+import type { Id, PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
+import type {
+  LegacyProcessingInfo,
+  ProcessingHistoryRow,
+  ProcessingInfo,
+  ProcessingUpdate,
+} from '@/types/processing'
 
 /** `bizDate` is the user store's date with " 00:00:00" appended by the caller. */
 export const getProcessingInfo = (query: { isTest: number; bizDate: string }) =>
@@ -22,4 +27,11 @@ export const getProcessingInfoByProcessingId = (processingId: Id) =>
 export const getProcessingInfoV6 = (query: { isTest: number; bizDate: string }) =>
   request.get<ResponseEnvelope<ProcessingInfo | null>>({
     url: `/self/processing/getProcessingInfoV6?isTest=${encodeURIComponent(query.isTest)}&bizDate=${encodeURIComponent(query.bizDate)}`,
+  })
+
+/** The months whose books were submitted, newest first. */
+export const getProcessingHistoryList = (query: PageQuery) =>
+  request.get<ResponseEnvelope<PageResult<ProcessingHistoryRow>>>({
+    url: '/self/processing/getProcessingHistoryList',
+    data: query,
   })

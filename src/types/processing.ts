@@ -163,3 +163,13 @@ export type TaxLine = TaxTitle & { checked: boolean }
 
 /** The month's stages as the month record numbers them (`processId`). */
 export const STAGE = { bookkeeping: 10, review: 20, declaring: 30, finished: 40 } as const
+
+/** One month whose books were submitted, as the submission history lists it. */
+export interface ProcessingHistoryRow {
+  /** Opens the month on the earlier-period page. */
+  processingId: Id
+  year: number | string
+  month: number | string
+  /** Shown as sent. */
+  submitDeclarationTime?: string
+}

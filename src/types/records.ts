@@ -70,6 +70,24 @@ export interface InvoiceListData {
   amountInfo?: InvoiceAmountInfo
 }
 
+/** The totals of an invoice query over a range of periods, whatever page it lists. */
+export interface InvoiceSummary {
+  /** Invoices: their count and total. */
+  pieces1?: number | string
+  totalPrice1?: number | string
+  /** Entries without invoice (costs, for received ones): their count and total. */
+  pieces0?: number | string
+  totalPrice0?: number | string
+  /** Both kinds together. */
+  totalPriceAll?: number | string
+}
+
+/** Invoice rows, or costs for received entries without invoice. */
+export interface InvoiceRangeData {
+  invoiceList?: PageResult<InvoiceRecord | CostRecord>
+  amountInfo?: InvoiceSummary
+}
+
 /** The instruction numbers with which the record lists ask the robots to collect the month's invoices. */
 export const CollectionInstruction = {
   invoicing: 'etb_downloadInvoicingMonth',
@@ -229,6 +247,21 @@ export interface JournalAmountInfo {
 export interface JournalListData {
   journalList?: PageResult<JournalLine>
   amountInfo?: JournalAmountInfo
+}
+
+/** The totals of a bank-line query over a range of periods. */
+export interface JournalSummary extends JournalAmountInfo {
+  incomePieces?: number | string
+  expensePieces?: number | string
+  transactionAmount?: number | string
+  transactionAmountPieces?: number | string
+  /** How many bank accounts the query covered. */
+  cashierAccountAmount?: number | string
+}
+
+export interface JournalRangeData {
+  journalList?: PageResult<JournalLine>
+  amountInfo?: JournalSummary
 }
 
 /** An entry of a direction's revenue-type list. */

@@ -310,3 +310,43 @@ describe('bank line, receipt and salary wrappers', () => {
     ).toEqual(calls.map(([, method, url, params, body]) => [method, url, params, body]))
   })
 })
+
+describe('reports tab wrappers', () => {
+  it('send the history page, the invoice and bank-line range queries as their query', async () => {
+    const { getProcessingHistoryList } = await import('@/api/processing')
+    const { getInvoiceListForQuery } = await import('@/api/invoice')
+    const { getJournalSimpleListForQuery } = await import('@/api/journal')
+    const { getSalaryAmountForQuery } = await import('@/api/salary')
+    const invoices = {
+      size: 10,
+      current: 1,
+      invoiceDirection: -1 as const,
+      startPeriodId: '',
+      endPeriodId: '',
+      periodIds: '10012601,10012602',
+      searchText: '',
+      isInvoice: '1',
+    }
+    const lines = {
+      size: 15,
+      current: 1,
+      isShowAll: 1 as const,
+      type: 'b' as const,
+      startPeriodId: '',
+      endPeriodId: '',
+      periodIds: '10012601',
+      searchText: '',
+      cashierAccountId: '',
+    }
+    await getProcessingHistoryList({ size: 10, current: 2 })
+    await getInvoiceListForQuery(invoices)
+    await getJournalSimpleListForQuery(lines)
+    await getSalaryAmountForQuery({ periodIds: '' })
+    expect(sent.map((s) => [s.method, s.url, s.params, s.data])).toEqual([
+      ['GET', '/self/processing/getProcessingHistoryList', { size: 10, current: 2 }, undefined],
+      ['GET', '/invoice/invoice/getInvoiceListForQuery', invoices, undefined],
+      ['GET', '/cashier/journal/self/getJournalSimpleListForQuery', lines, undefined],
+      ['GET', '/salary/salary/self/getSalaryAmountForQuery', { periodIds: '' }, undefined],
+    ])
+  })
+})
