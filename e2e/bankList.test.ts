@@ -264,6 +264,43 @@ test.describe('lines', () => {
     await expect(inList(page).getByRole('button', { name: '管理' })).toBeVisible()
     await expect(totals(page)).toContainText(`收入 ￥${money(replies.at(-1)!.data.amountInfo.incomeAmount)}`)
   })
+
+  test('"全选" ticks the loaded lines only; "取消" and "管理" again keep the ticks', async ({ page }) => {
+    await open(page)
+    await expect(cards(page)).toHaveCount(15)
+    await inList(page).getByRole('button', { name: '管理' }).click()
+    await manageBar(page).getByText('全选').click()
+    await expect(manageBar(page)).toContainText('已选 15')
+    await scrollToEnd(page)
+    await expect(cards(page)).toHaveCount(30)
+    await expect(manageBar(page)).toContainText('已选 15')
+    await inList(page).getByRole('button', { name: '取消' }).click()
+    await inList(page).getByRole('button', { name: '管理' }).click()
+    await expect(manageBar(page)).toContainText('已选 15')
+    await expect(inList(page).locator('.record-card--selected')).toHaveCount(15)
+  })
+
+  test('a search on the receipt tab changes the totals only; the lines tab then lists what was searched', async ({
+    page,
+  }) => {
+    const replies = recordLineReplies(page)
+    await open(page)
+    await expect(cards(page)).toHaveCount(15)
+    await tab(page, '回单').click()
+    await expect(cards(page)).toHaveCount(20)
+    await search(page).fill('销售收款')
+    await search(page).press('Enter')
+    await expect.poll(() => replies.length).toBe(2)
+    const found = replies[1].data.amountInfo
+    await expect(totals(page)).toContainText(`收入 ￥${money(found.incomeAmount)}`)
+    await expect(cards(page)).toHaveCount(20)
+    await expect(cards(page).first()).toContainText('银行回单01.jpg')
+
+    await tab(page, '流水').click()
+    await expect(search(page)).toHaveValue('销售收款')
+    await expect.poll(async () => (await lineQueries()).at(-1)?.searchText).toBe('销售收款')
+    await expect(cards(page)).toHaveCount(Math.min(15, replies[1].data.journalList.records.length))
+  })
 })
 
 test.describe('receipts', () => {
