@@ -221,9 +221,47 @@ test.describe('lines', () => {
     expect((await lineQueries()).at(-1)).toMatchObject({ cashierAccountId: String(FIRST.id), searchText: '' })
   })
 
-  test('the account chosen stays after a details visit; a late reply for the earlier account is dropped', async ({
+  test('a line saved for the second account shows it on return; the first then chosen stays after a details visit', async ({
     page,
   }) => {
+    await open(page, { query: { processingId: 777, periodId: CURRENT, cashierAccountId: SECOND.id } })
+    await expect(cards(page)).toHaveCount(3)
+    await account(page).click()
+    await page.getByTestId('chooser').getByRole('button', { name: FIRST.label }).click()
+    await expect(cards(page)).toHaveCount(15)
+    await account(page).click()
+    await page.getByTestId('chooser').getByRole('button', { name: SECOND.label }).click()
+    await expect(cards(page)).toHaveCount(3)
+
+    // The add-line page hands its account back: the list shows it again with the new line.
+    await footer(page).getByRole('button', { name: '上传流水' }).click()
+    await sheet(page).getByText('手工录入').click()
+    await expect(title(page)).toHaveText('添加银行流水')
+    expect((await navUrls(page)).at(-1)).toContain(`cashierAccountId=${SECOND.id}&periodId=${CURRENT}`)
+    const adding = page.locator('[data-route="pages_handle/bank_statement/AddBankStatement"]')
+    await adding.getByLabel('交易金额', { exact: true }).fill('66')
+    await adding.getByLabel('对方账户名称', { exact: true }).fill('临安竹艺有限公司')
+    await adding.getByRole('button', { name: '保存并返回', exact: true }).click()
+    await expect(title(page)).toHaveText('银行流水')
+    await expect(account(page)).toHaveText(SECOND.label)
+    await expect(cards(page)).toHaveCount(4)
+
+    // A later pick of the first account wins over that hand-back, also after a details visit.
+    await account(page).click()
+    await page.getByTestId('chooser').getByRole('button', { name: FIRST.label }).click()
+    await expect(cards(page)).toHaveCount(15)
+    await cards(page).nth(1).click()
+    await expect(page).toHaveURL(/bankStatementDetails\?form=/)
+    const form = JSON.parse(new URL(page.url().replace('/#/', '/')).searchParams.get('form') ?? '{}')
+    expect(form).toMatchObject({ cashierAccountId: FIRST.id })
+    await page.goBack()
+    await expect(title(page)).toHaveText('银行流水')
+    await expect(account(page)).toHaveText(FIRST.label)
+    await expect(cards(page)).toHaveCount(15)
+    expect((await lineQueries()).at(-1)).toMatchObject({ cashierAccountId: String(FIRST.id), current: '1' })
+  })
+
+  test('a late reply for the earlier account is dropped', async ({ page }) => {
     await open(page)
     await expect(cards(page)).toHaveCount(15)
     // The first account's lines come late: the second one's show first and stay.
@@ -234,16 +272,7 @@ test.describe('lines', () => {
     await expect(cards(page)).toHaveCount(3)
     await page.waitForTimeout(1800)
     await expect(cards(page)).toHaveCount(3)
-
-    await cards(page).nth(1).click()
-    await expect(page).toHaveURL(/bankStatementDetails\?form=/)
-    const form = JSON.parse(new URL(page.url().replace('/#/', '/')).searchParams.get('form') ?? '{}')
-    expect(form).toMatchObject({ cashierAccountId: SECOND.id })
-    await page.goBack()
-    await expect(title(page)).toHaveText('银行流水')
     await expect(account(page)).toHaveText(SECOND.label)
-    await expect(cards(page)).toHaveCount(3)
-    expect((await lineQueries()).at(-1)).toMatchObject({ cashierAccountId: String(SECOND.id), current: '1' })
   })
 
   test('a delete of the ticked lines sends their ids, says the reply and lists page 1 again', async ({
