@@ -31,8 +31,11 @@ function watchInvoiceSummaries(page: Page): string[] {
 }
 
 /** The phone's clock in 2026; signed in as the company user unless told otherwise. */
-async function open(page: Page, who: { role?: 'ROLE_USER' | 'ROLE_ADMIN'; signedIn?: boolean } = {}) {
-  await page.clock.install({ time: new Date('2026-06-15T10:00:00+08:00') })
+async function open(
+  page: Page,
+  who: { role?: 'ROLE_USER' | 'ROLE_ADMIN'; signedIn?: boolean; time?: string } = {},
+) {
+  await page.clock.install({ time: new Date(who.time ?? '2026-06-15T10:00:00+08:00') })
   if (who.signedIn !== false) {
     await signIn(page, { role: who.role, storage: { companyName: '杭州青禾商贸有限公司' } })
   }
@@ -93,33 +96,41 @@ test.describe('reports tab', () => {
     await expect(bank).toContainText(/银行流水\s*2账户/)
     await expect(tab(page).getByTestId('tile-salary')).toContainText(/￥[\d,]+\.\d\d\s*员工累计收入/)
     const issuedCard = tab(page).getByTestId('tile-issued')
-    await expect(issuedCard).toContainText(/开票\s*25\s*张/)
-    await expect(issuedCard).toContainText(/无票收入\s*3\s*张/)
-    await expect(tab(page).getByTestId('tile-received')).toContainText(/收票\s*6\s*张.*无票支出\s*4\s*张/)
+    await expect(issuedCard).toContainText(/开票\s*45\s*张/)
+    await expect(issuedCard).toContainText(/无票收入\s*13\s*张/)
+    await expect(tab(page).getByTestId('tile-received')).toContainText(/收票\s*16\s*张.*无票支出\s*14\s*张/)
     await expect(card(page).getByTestId('history-row')).toHaveText([
       /^2026年10月\s*2026-11-15 10:52:00\s*查看$/,
     ])
     await page.screenshot({ path: '/tmp/shots-reports/report-tab.png', fullPage: true })
   })
 
-  test('a failed issued summary still asks the received one; failed reads keep the cards', async ({
+  test('on the next show a failed issued summary still asks the received one; failed reads and a salary without data keep the cards', async ({
     page,
   }) => {
+    await open(page)
+    const salary = tab(page).getByTestId('tile-salary')
+    await expect(salary).toContainText(/￥[1-9][\d,]*\.\d\d/)
+    const shown = await salary.innerText()
+    await expect(tab(page).getByTestId('tile-received')).toContainText(/收票\s*16\s*张/)
+
     await standin.fault({ path: '/getInvoiceListForQuery', status: 500 })
     await standin.fault({
       path: '/getSalaryAmountForQuery',
       status: 200,
-      body: { code: 1, msg: '拒绝', data: null },
+      body: { code: 0, msg: 'success', data: null },
     })
     const events = watchInvoiceSummaries(page)
-    await open(page)
+    const salaryReply = page.waitForResponse((r) => r.url().includes('/getSalaryAmountForQuery'))
+    await tab(page).getByText('利润表').click()
+    await expect(tab(page)).toBeHidden()
+    await page.goBack()
     await expect(toast(page, '系统错误')).toBeVisible()
     await expect.poll(() => events).toEqual(['ask 1', 'reply 1 500', 'ask -1', 'reply -1 200'])
-    await expect(tab(page).getByTestId('tile-issued')).toContainText(
-      /开票合计金额\s*￥0\.00\s*开票\s*0\s*张\s*￥0\.00\s*总金额/,
-    )
-    await expect(tab(page).getByTestId('tile-received')).toContainText(/收票\s*6\s*张/)
-    await expect(tab(page).getByTestId('tile-salary')).toContainText(/￥0\.00\s*员工累计收入/)
+    await salaryReply
+    await expect(tab(page).getByTestId('tile-issued')).toContainText(/开票\s*45\s*张/)
+    await expect(tab(page).getByTestId('tile-received')).toContainText(/收票\s*16\s*张/)
+    expect(await salary.innerText()).toBe(shown)
   })
 
   for (const who of [
@@ -160,7 +171,9 @@ test.describe('reports tab', () => {
     await card(page).getByText('更多').click()
     await expect(popup(page).getByTestId('history-row')).toHaveCount(10)
     await expect(page.locator('.report-popup__title')).toHaveText('账务提交记录')
-    await page.screenshot({ path: '/tmp/shots-reports/report-popup.png' })
+    await expect(page.locator('.van-popup--bottom')).toBeInViewport({ ratio: 1 })
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: '/tmp/shots-reports/report-popup.png', animations: 'disabled' })
     await scrollPopupToEnd(page)
     await expect(popup(page).getByTestId('history-row')).toHaveCount(12)
     await expect(popup(page).getByTestId('history-row').last()).toContainText('2025年11月')
@@ -236,5 +249,13 @@ test.describe('reports tab', () => {
       await expect
         .poll(async () => (await standin.requests(path)).length)
         .toBe(path.includes('Invoice') ? 2 : 1)
+  })
+
+  test('no period in the phone’s year: every summary goes with empty period ids', async ({ page }) => {
+    await open(page, { time: '2024-06-15T10:00:00+08:00' })
+    await expect.poll(async () => (await standin.requests('/getInvoiceListForQuery')).length).toBe(2)
+    const asked = await Promise.all(SUMMARY_PATHS.map((p) => standin.requests(p)))
+    expect(asked.flat().map((r) => r.query.periodIds)).toEqual(['', '', '', ''])
+    await expect(tab(page).getByTestId('tile-issued')).toContainText(/开票\s*0\s*张/)
   })
 })

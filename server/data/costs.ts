@@ -2,6 +2,7 @@
 // expense-item template that new costs start from. The template can be set to be refused for a test.
 import { newId } from './ids.ts'
 import { periodOf } from './accountSets.ts'
+import { periodsOf } from './periods.ts'
 
 export interface StandinCostLine {
   accountId: number | string | null
@@ -100,6 +101,10 @@ export function reset(): void {
     ...[0, 1, 2].map((n) => invent(1001, current, n, 40001 + n)),
     invent(1001, current - 1, 3, 40011),
     invent(1002, periodOf(1002)!.periodId, 0, 41001),
+    // One cost in each older month.
+    ...periodsOf(1001)
+      .filter((p) => p.periodId < current - 1)
+      .map((p, k) => invent(1001, p.periodId, k, 40101 + k)),
   ]
 }
 

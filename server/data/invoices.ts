@@ -3,6 +3,7 @@
 // yuan with two decimals; sums are made in cents.
 import { newId } from './ids.ts'
 import { periodOf } from './accountSets.ts'
+import { periodsOf } from './periods.ts'
 
 export interface StandinCargo {
   cargoName: string
@@ -179,8 +180,34 @@ function seedFor(accountSetId: number, first: number): StandinInvoice[] {
   return out
 }
 
+/** A few records in each older month of the company, so the range queries have a history to sum. */
+function olderMonths(accountSetId: number, first: number): StandinInvoice[] {
+  const current = periodOf(accountSetId)!.periodId
+  const older = periodsOf(accountSetId).filter((p) => p.periodId < current - 1)
+  return older.flatMap((p, k) => {
+    const base = first + k * 10
+    const kind = (invoiceDirection: 1 | -1, isInvoice: '0' | '1') => ({
+      accountSetId,
+      periodId: p.periodId,
+      invoiceDirection,
+      isInvoice,
+    })
+    return [
+      invent(kind(1, '1'), k, base),
+      invent(kind(1, '1'), k + 1, base + 1),
+      invent(kind(1, '0'), k, base + 2),
+      invent(kind(-1, '1'), k, base + 3),
+    ]
+  })
+}
+
 export function reset(): void {
-  rows = [...seedFor(1001, 30001), ...seedFor(1002, 31001), ...seedFor(1000, 32001)]
+  rows = [
+    ...seedFor(1001, 30001),
+    ...seedFor(1002, 31001),
+    ...seedFor(1000, 32001),
+    ...olderMonths(1001, 33001),
+  ]
 }
 
 const byDateDesc = (a: StandinInvoice, b: StandinInvoice) =>

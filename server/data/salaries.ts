@@ -3,6 +3,7 @@
 // them. Amounts are kept in yuan with two decimals; sums are made in cents.
 import { newId } from './ids.ts'
 import { periodOf } from './accountSets.ts'
+import { periodsOf } from './periods.ts'
 import { employeesOf, ensureEmployees, findEmployee, type StandinEmployee } from './employees.ts'
 
 export interface SalaryAmounts {
@@ -104,6 +105,10 @@ export function reset(): void {
     ...inventLines(1001, current - 1, staff.slice(0, 3), 51101),
     ...inventLines(1002, periodOf(1002)!.periodId, employeesOf(1002).slice(0, 2), 51201),
     ...inventLines(1000, periodOf(1000)!.periodId, employeesOf(1000).slice(0, 2), 51301),
+    // The first three employees are paid in each older month.
+    ...periodsOf(1001)
+      .filter((p) => p.periodId < current - 1)
+      .flatMap((p, k) => inventLines(1001, p.periodId, staff.slice(0, 3), 52001 + k * 3)),
   ]
 }
 

@@ -33,7 +33,8 @@ const load = <T>(file: string): Promise<T> =>
 
 const CURRENT = 10012612
 const EARLIER = 10012611
-const YEAR_2026 = Array.from({ length: 12 }, (_, i) => 10012601 + i).join(',')
+const YEAR_IDS = Array.from({ length: 12 }, (_, i) => 10012601 + i)
+const YEAR_2026 = YEAR_IDS.join(',')
 
 let app: Server
 const tokens: Record<number, string> = {}
@@ -108,7 +109,8 @@ describe('the submission history', () => {
 })
 
 describe('the range queries', () => {
-  const months = [CURRENT, EARLIER]
+  // Every month of the year is read one by one and summed, to compare with the range reply.
+  const months = YEAR_IDS
   const invoiceRange = (q: Record<string, unknown>) =>
     get('/api/invoice/invoice/getInvoiceListForQuery', {
       size: 10,
