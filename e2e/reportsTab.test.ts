@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin, toast } from './support/standin'
+import { navigations, openRoute, pullDown, signIn, standin, toast } from './support/standin'
 
 const REPORT = 'pages/report/report'
 const YEAR_2026 = Array.from({ length: 12 }, (_, i) => 10012601 + i).join(',')
@@ -149,6 +149,7 @@ test.describe('reports tab', () => {
         await expect(card(page).getByText('更多')).toHaveCount(0)
       }
       await page.waitForTimeout(800)
+      await page.screenshot({ path: `/tmp/shots-reports/report-${who.role ? 'admin' : 'signed-out'}.png` })
       const asked = await standin.requests()
       expect(asked.filter((r) => REPORT_PATHS.some((p) => r.path.includes(p))).map((r) => r.path)).toEqual([])
       if (!who.role) {
@@ -257,5 +258,18 @@ test.describe('reports tab', () => {
     const asked = await Promise.all(SUMMARY_PATHS.map((p) => standin.requests(p)))
     expect(asked.flat().map((r) => r.query.periodIds)).toEqual(['', '', '', ''])
     await expect(tab(page).getByTestId('tile-issued')).toContainText(/开票\s*0\s*张/)
+  })
+
+  test('a pull-down reloads the history from page 1 and leaves the summaries', async ({ page }) => {
+    await standin.scenario('submittedMonths', { count: 3 })
+    await open(page)
+    await expect(card(page).getByTestId('history-row')).toHaveCount(3)
+    await expect.poll(async () => (await standin.requests('/getInvoiceListForQuery')).length).toBe(2)
+    await standin.scenario('submittedMonths', { count: 7 })
+    await pullDown(page, REPORT)
+    await expect(card(page).getByTestId('history-row')).toHaveCount(5)
+    expect(await historyPages()).toEqual([1, 1])
+    const summaries = await Promise.all(SUMMARY_PATHS.map(async (p) => (await standin.requests(p)).length))
+    expect(summaries).toEqual([1, 2, 1])
   })
 })

@@ -211,3 +211,27 @@ export async function expectRefused(page: Page, path: string, msg: string): Prom
   }
   expect(refusals, `refusals answered to ${path}`).toContain(msg)
 }
+
+/** Drags the page of `route` down far enough to start its pull-down refresh. */
+export async function pullDown(page: Page, route: string): Promise<void> {
+  await page.evaluate(async (r) => {
+    const track = document.querySelector(`.page-host[data-route="${r}"] .pull-down__track`)!
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
+    const fire = (type: string, y: number) =>
+      track.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      )
+    const frame = () => new Promise((done) => requestAnimationFrame(done))
+    fire('touchstart', 120)
+    for (let y = 130; y <= 420; y += 30) {
+      fire('touchmove', y)
+      await frame()
+    }
+    fire('touchend', 420)
+  }, route)
+}
