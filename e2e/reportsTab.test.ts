@@ -202,6 +202,9 @@ test.describe('reports tab', () => {
     await expect(page.locator('[data-route="pages_handle/before/index"] .page-bar__title')).toHaveText(
       '2026年8月财务数据',
     )
+    // The sheet belongs to the tab: it does not cover the page opened over it.
+    await expect(page.locator('.van-popup--bottom')).toBeHidden()
+    await page.screenshot({ path: '/tmp/shots-reports/report-row-opened.png' })
   })
 
   test('a card row opens its month; the statements and cards open their pages', async ({ page }) => {
