@@ -61,6 +61,16 @@ export interface Processing {
   declareStatusId?: number
   settlementStatusId?: number
   businessFlags: Partial<Record<string, string>>
+  /** The main button names the stage page of the record's phase. */
+  stagePaths?: boolean
+  /** The record carries no preparation list at all (null). */
+  preparationNull?: boolean
+  /** A tax-table node on the bare path, beside the one on its page. */
+  bareTaxForm?: boolean
+  /** Forces the main button's style. */
+  style?: string
+  /** When the month was declared from the app. */
+  declaredAt?: string
 }
 
 const FIRST_PROCESSING_ID = 70000
@@ -158,6 +168,7 @@ export function updateProcessing(p: Processing, body: Record<string, unknown>): 
         return '还有未完成的事项，暂不能提交申报'
       }
       p.phase = 'review'
+      p.declaredAt = declaredTime()
     } else if (stage === 10 || stage === 20 || stage === 30 || stage === 40) {
       p.phase = ({ 10: 'bookkeeping', 20: 'review', 30: 'declaring', 40: 'paid' } as const)[stage]
     } else return '不支持的阶段'
@@ -169,6 +180,36 @@ export function updateProcessing(p: Processing, body: Record<string, unknown>): 
     if (body[k] !== undefined && body[k] !== '') p.businessFlags[k] = String(body[k])
   }
   return null
+}
+
+function declaredTime(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** The months the app declared, as the submission history lists them, newest first. */
+export function declaredMonths(
+  accountSetId: number,
+): Array<{ processingId: number; year: number; month: number; submitDeclarationTime: string }> {
+  return [...processings.values()]
+    .filter((p) => p.accountSetId === accountSetId && p.declaredAt)
+    .map((p) => ({
+      processingId: p.processingId,
+      year: p.year,
+      month: p.month,
+      submitDeclarationTime: p.declaredAt as string,
+    }))
+    .sort((a, b) => b.year * 12 + b.month - (a.year * 12 + a.month))
+}
+
+/** The stage page each phase's main button names when a scenario asks for it. */
+const STAGE_PAGES: Partial<Record<Phase, string>> = {
+  bookkeeping: '/pages_handle/go_declare/goreport',
+  review: '/pages_my/reviewdetails/reviewdetails',
+  declaring: '/pages_my/declarationing/declarationing',
+  taxDue: '/pages_my/paytax/paytax',
+  paying: '/pages_my/paytax/paytax',
 }
 
 /** The app settles the taxes due: the record moves on to paying. Returns the refusal message, or null. */
@@ -396,16 +437,19 @@ export function buildRecord(p: Processing): Record<string, unknown> {
     status: p.items.isTaxkeyRewrite,
     periodId: p.periodId,
   }
+  const bareTaxForm: StandinNode[] = p.bareTaxForm
+    ? [{ ...taxForm, path: '/pages_handle/tax_form', title: '本期税表' }]
+    : []
   let monthList: StandinNode[]
   let declareList: StandinNode[] = []
   let results: StandinNode[] = []
   if (stage === 10) monthList = [...month, ...before, ...p.customerService]
   else if (stage === 20) {
     monthList = month
-    declareList = [taxForm, ...before, ...p.customerService]
+    declareList = [taxForm, ...bareTaxForm, ...before, ...p.customerService]
   } else if (stage === 30) {
     monthList = month
-    declareList = [taxForm, screenshot, taxkey, ...before, ...p.customerService]
+    declareList = [taxForm, ...bareTaxForm, screenshot, taxkey, ...before, ...p.customerService]
   } else {
     monthList = [...month, taxkey, ...p.customerService]
     results = [screenshot, taxForm]
@@ -430,7 +474,7 @@ export function buildRecord(p: Processing): Record<string, unknown> {
     },
     initialNodes: {
       initialNodesViewTips: '报税前准备',
-      initialNodesView: prep.map((n) => ({ ...n })),
+      initialNodesView: p.preparationNull ? null : prep.map((n) => ({ ...n })),
       isExpired: p.preparationExpired,
     },
     monthNodes: {
@@ -448,7 +492,12 @@ export function buildRecord(p: Processing): Record<string, unknown> {
           ]
         : [{ message: '本期申报进行中，请留意公众号通知', type: 'normal' }],
     estimatedTaxPayment: [{ title: `${p.month}月预估税款(元)` }, { estimatedTaxPayment: taxTotal(p) }],
-    mainBottom: { mainBottomView: view, mainBottomStyle: ph.style, pop, path: p.mainPath },
+    mainBottom: {
+      mainBottomView: view,
+      mainBottomStyle: p.style ?? ph.style,
+      pop,
+      path: (p.stagePaths && STAGE_PAGES[p.phase]) || p.mainPath,
+    },
   }
 }
 

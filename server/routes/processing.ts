@@ -88,6 +88,25 @@ for (const [name, phase] of [
     return summary(p)
   })
 }
+/**
+ * The record as the stage pages meet it: a phase, the main button naming its stage page, the tax-copying
+ * and tax-key items, no preparation list at all, a second tax-table node on the bare path, a button style.
+ */
+defineScenario('processing.stage', (params) => {
+  const p = target(params)
+  if (params.phase) setPhase(p, params.phase as Phase)
+  p.stagePaths = params.stagePaths !== false
+  if (params.isTaxCopying !== undefined)
+    p.items.isTaxCopying = String(params.isTaxCopying) === '1' ? '1' : '0'
+  if (params.isTaxkeyRewrite !== undefined) {
+    p.items.isTaxkeyRewrite = String(params.isTaxkeyRewrite) === '1' ? '1' : '0'
+  }
+  if (params.preparationNull) p.preparationNull = true
+  if (params.bareTaxForm) p.bareTaxForm = true
+  if (params.style !== undefined) p.style = String(params.style)
+  if (params.taxes) p.taxes = params.taxes as Processing['taxes']
+  return summary(p)
+})
 defineScenario('processing.mainPath', (params) => {
   const p = target(params)
   p.mainPath = String(params.path ?? '/pages_handle/company_info/openversion/index')

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { caller, ok, page, refuse } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
 import { earlierRecord, setSubmittedMonths, submittedMonths } from '../data/earlierPeriods.ts'
-import { buildRecord, currentProcessing } from '../data/processing.ts'
+import { buildRecord, currentProcessing, declaredMonths } from '../data/processing.ts'
 
 defineScenario('earlierRecord', (params) => earlierRecord(params.processingId))
 
@@ -29,11 +29,12 @@ export default function routes(app: FastifyInstance): void {
     '/api/self/processing/getProcessingHistoryList',
     async (req) => {
       const { accountSetId } = caller(req)
-      return ok(page(submittedMonths(accountSetId), req.query))
+      return ok(page([...declaredMonths(accountSetId), ...submittedMonths(accountSetId)], req.query))
     },
   )
 
-  // The older endpoint reads the same month record as the home: one state per account set and period.
+  // The older endpoint reads the same month record as the home (one state per account set and period),
+  // with its flat fields beside it.
   app.get('/api/self/processing/getProcessingInfo', async (req) => {
     const { accountSetId } = caller(req)
     const p = currentProcessing(accountSetId)
@@ -43,9 +44,10 @@ export default function routes(app: FastifyInstance): void {
       businessStatusInfo: unknown
       mainBottom: unknown
       monthNodes: { monthNodesView: unknown[]; isFinish: string }
-      initialNodes: { initialNodesView: unknown[] }
+      initialNodes: { initialNodesView: unknown[] | null }
     }
     return ok({
+      ...record,
       processingStatusInfo: record.processingStatusInfo,
       businessStatusInfo: record.businessStatusInfo,
       mainBottom: record.mainBottom,

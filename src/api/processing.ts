@@ -8,9 +8,12 @@ import type {
   ProcessingUpdate,
 } from '@/types/processing'
 
-/** `bizDate` is the user store's date with " 00:00:00" appended by the caller. */
+/**
+ * The month's record as the stage pages read it: the home's nested record plus the older flat fields.
+ * `bizDate` is the user store's date with " 00:00:00" appended by the caller.
+ */
 export const getProcessingInfo = (query: { isTest: number; bizDate: string }) =>
-  request.get<ResponseEnvelope<LegacyProcessingInfo>>({
+  request.get<ResponseEnvelope<ProcessingInfo & Omit<LegacyProcessingInfo, keyof ProcessingInfo>>>({
     url: `/self/processing/getProcessingInfo?isTest=${encodeURIComponent(query.isTest)}&bizDate=${encodeURIComponent(query.bizDate)}`,
   })
 

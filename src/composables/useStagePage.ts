@@ -1,0 +1,227 @@
+// The state and actions the four stage pages share: the month's record loaded on every show, the node
+// routing of the page, its sheets, and the posts (declare, tax copying, tax-key clearing, payment), each
+// accepted only for an accepted reply and locked while on its way.
+import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
+import { getDeclarationList } from '@/api/document'
+import { getProcessingInfo, updateProcessingInfo } from '@/api/processing'
+import { getTaxTitleList, settlementTaxPayment } from '@/api/tax'
+import { recordQuery } from '@/features/home/firstRequests'
+import { navigateTo, onShow } from '@/platform/navigation'
+import { showModal, showToast } from '@/platform/ui'
+import { currentCompany } from '@/stores/currentCompany'
+import { useUserStore } from '@/stores/userStore'
+import type { ProcessingInfo, TaxTitle, WorkflowNode } from '@/types/processing'
+import { normalizeRecord } from '@/utils/home/record'
+import { logger } from '@/utils/logger'
+import { isOk } from '@/utils/request'
+import {
+  declareOpensByItself,
+  mainButtonAction,
+  stageNodeAction,
+  type StagePage,
+  type StageRecord,
+} from '@/utils/stages'
+import { useLoad } from './useLoad'
+import { useSubmit } from './useSubmit'
+
+const EMPTY: ProcessingInfo = normalizeRecord({} as ProcessingInfo)
+
+export function useStagePage(page: StagePage) {
+  const user = useUserStore()
+  const companyName = ref(user.companyName)
+  const sheets = reactive({
+    declare: false,
+    moreTax: false,
+    /** The "更多税种" sheet's explanation view; kept between openings. */
+    moreTaxHelp: false,
+    copyConfirm: false,
+    copyDone: false,
+    taxkey: false,
+    taxTable: false,
+    official: false,
+  })
+  /** The go-declare main button; a reload keeps it, a new opening starts over. */
+  const mainLabel = ref('提交')
+  const payLabel = ref('立即缴税')
+  /** Set by an accepted payment until the next record replaces the drawing. */
+  const hollow = ref(false)
+  const taxLines = ref<TaxTitle[]>([])
+
+  const record = useLoad(() => getProcessingInfo(recordQuery()), {
+    on: 'show',
+    pullDown: true,
+    keepOnFailure: true,
+    // A reply without a record changes nothing.
+    data: true,
+    select: (data) => data,
+    onSuccess: (raw) => {
+      if (!raw || typeof raw !== 'object') return
+      hollow.value = false
+      if (page !== 'goreport') return
+      if (declareOpensByItself(raw as StageRecord)) sheets.declare = true
+      const stage = raw.processingStatusInfo?.processId
+      if (stage !== undefined && stage !== null && stage !== '') currentCompany.setStage(stage)
+    },
+  })
+  const form = computed<ProcessingInfo>(() => {
+    const raw = record.data.value
+    return raw && typeof raw === 'object' ? normalizeRecord(raw) : EMPTY
+  })
+  const processingId = () => form.value.processingStatusInfo.processingId
+  const solid = computed(() => !hollow.value && form.value.mainBottom.mainBottomStyle === 'solid')
+
+  onShow(() => {
+    companyName.value = user.companyName
+  })
+
+  // One lock for every post of the page: one tap, one request.
+  const lock = ref(false)
+  const declare = useSubmit(() => updateProcessingInfo({ processingId: processingId(), processId: 20 }), {
+    lock,
+    successToast: '申报成功',
+  })
+  const copying = useSubmit(() => updateProcessingInfo({ processingId: processingId(), isTaxCopying: '1' }), {
+    lock,
+  })
+  const taxkey = useSubmit(
+    () => updateProcessingInfo({ processingId: processingId(), isTaxkeyRewrite: '1' }),
+    { lock, successToast: '清卡成功' },
+  )
+  const payment = useSubmit((periodId: string | number) => settlementTaxPayment({ periodId }), { lock })
+  const paid = computed(() => payLabel.value === '缴税中')
+
+  async function confirmDeclare(): Promise<void> {
+    if (!(await declare.run())) return
+    mainLabel.value = '查看复核详情'
+    sheets.declare = false
+    void record.reload()
+  }
+
+  async function confirmCopying(): Promise<void> {
+    if (!(await copying.run())) return
+    sheets.copyConfirm = false
+    void record.reload()
+  }
+
+  async function confirmTaxkey(): Promise<void> {
+    if (!(await taxkey.run())) return
+    sheets.taxkey = false
+    void record.reload()
+  }
+
+  async function pay(): Promise<void> {
+    const periodId = currentCompany.periodId()
+    if (periodId === undefined || paid.value) return
+    if (!(await payment.run(periodId))) return
+    payLabel.value = '缴税中'
+    hollow.value = true
+  }
+
+  // The tax lines of the reply that leaves last are the ones shown.
+  let taxSeq = 0
+  async function openTaxTable(): Promise<void> {
+    const periodId = currentCompany.periodId()
+    if (periodId === undefined) return
+    const seq = ++taxSeq
+    try {
+      const reply = await getTaxTitleList({ periodId })
+      if (seq !== taxSeq || !isOk(reply)) return
+      taxLines.value = Array.isArray(reply.data) ? reply.data : []
+      sheets.taxTable = true
+    } catch (e) {
+      logger.warn('获取税表失败:', e)
+    }
+  }
+
+  async function openScreenshots(): Promise<void> {
+    const periodId = currentCompany.periodId()
+    if (periodId === undefined) return
+    try {
+      const reply = await getDeclarationList({ periodId })
+      if (!isOk(reply)) return
+      const files = Array.isArray(reply.data) ? reply.data : []
+      if (files.length)
+        await navigateTo('/pages_handle/declared_screenshot/index', { form: JSON.stringify(files) })
+      else showToast('暂无报税截图')
+    } catch (e) {
+      logger.warn('获取报税截图失败:', e)
+    }
+  }
+
+  async function copyingModal(): Promise<void> {
+    const answer = await showModal({ content: '是否确认上报汇总?', showCancel: false })
+    if (!answer.confirm) return
+    if (await copying.run()) void record.reload()
+  }
+
+  function handlePath(node: WorkflowNode): void {
+    const action = stageNodeAction(node, page, processingId(), currentCompany.periodId())
+    switch (action.kind) {
+      case 'taxCopyingConfirm':
+        if (page === 'paytax') void copyingModal()
+        else sheets.copyConfirm = true
+        return
+      case 'taxCopyingDone':
+        sheets.copyDone = true
+        return
+      case 'taxkeyRewrite':
+        sheets.taxkey = true
+        return
+      case 'taxTable':
+        void openTaxTable()
+        return
+      case 'screenshots':
+        void openScreenshots()
+        return
+      case 'open':
+        void navigateTo(action.url)
+        return
+    }
+  }
+
+  function handleSubmit(): void {
+    const action = mainButtonAction(form.value.processingStatusInfo.processId)
+    if (action === 'declare') sheets.declare = true
+    else if (action === 'view') void navigateTo('/pages_my/viewreviewdetails/viewreviewdetails')
+  }
+
+  const openView = () => void navigateTo('/pages_my/viewreviewdetails/viewreviewdetails')
+  const openCompanies = () => void navigateTo('/pages_handle/select_company/index')
+  const openGuide = () => void navigateTo('/pages_my/taxkeyrewriteguide/taxkeyrewriteguide')
+
+  const state = {
+    form,
+    record,
+    companyName,
+    sheets,
+    mainLabel,
+    payLabel,
+    paid,
+    solid,
+    taxLines,
+    busy: lock,
+    handlePath,
+    handleSubmit,
+    confirmDeclare,
+    confirmCopying,
+    confirmTaxkey,
+    pay,
+    openTaxTable,
+    openView,
+    openCompanies,
+    openGuide,
+  }
+  provide(STAGE_PAGE, state)
+  return state
+}
+
+export type StagePageState = ReturnType<typeof useStagePage>
+
+const STAGE_PAGE: InjectionKey<StagePageState> = Symbol('stagePage')
+
+/** The stage page's state, for the sections and sheets it draws. */
+export function useStageState(): StagePageState {
+  const state = inject(STAGE_PAGE)
+  if (!state) throw new Error('useStageState outside a stage page')
+  return state
+}
