@@ -253,6 +253,10 @@ test.describe('the trial balance', () => {
     )
     expect(bodies).toEqual([1, 2, 3])
     await shot(page, '科目余额表-end')
+    // Rows of an appended page show their cells once scrolled to.
+    await trialRows(page).nth(75).scrollIntoViewIfNeeded()
+    await expect(trialRows(page).nth(75).locator('td').nth(1)).toBeVisible()
+    await expect(trialRows(page).nth(75).locator('td').nth(1)).toHaveText('应付账款-明细2')
 
     await page.locator(`[data-route="${TRIAL}"]`).evaluate((el) => el.scrollTo({ top: 0 }))
     await pullDown(page)
