@@ -297,3 +297,27 @@ test('pay tax: an empty screenshot list says so; without a stored period nothing
   expect(await standin.requests('/api/document/')).toEqual([])
   await expect(main(page)).toHaveText('立即缴税')
 })
+
+test('pay tax: the tax-copying modal posts the flag; declaring fetches the screenshots', async ({ page }) => {
+  const { processingId } = await standin.scenario<Summary>('processing.stage', {
+    phase: 'taxDue',
+    isTaxCopying: '0',
+  })
+  await signIn(page, { accountSetId: 1001, storage: { periodId: PERIOD } })
+  await openRoute(page, 'pages_my/paytax/paytax')
+  await card(page, '税务Ukey上报汇总').click()
+  const modal = page.locator('.van-dialog').filter({ hasText: '是否确认上报汇总?' })
+  await expect(modal).toBeVisible()
+  await expect(modal.locator('.van-dialog__cancel')).toHaveCount(0)
+  await modal.locator('.van-dialog__confirm').click()
+  await expect(modal).toBeHidden()
+  await expect
+    .poll(() => bodies('/api/self/processing/updateProcessingInfo'))
+    .toEqual([{ processingId, isTaxCopying: '1' }])
+
+  await standin.scenario('processing.stage', { phase: 'declaring' })
+  await standin.scenario('declarations', { accountSetId: 1001, count: 2 })
+  await openRoute(page, 'pages_my/declarationing/declarationing')
+  await card(page, '申报截图').click()
+  await expect(page.getByTestId('preview-counter')).toHaveText('1 / 2')
+})
