@@ -58,11 +58,14 @@ test('the month from home to paid: declare, review, declaring, tax table, screen
     bareTaxForm: true,
   })
   // The home's own submit sheet stays shut; the main button leads to the stage pages.
-  await signIn(page, { accountSetId: 1001, storage: { isgoreportClose: true } })
+  await signIn(page, {
+    accountSetId: 1001,
+    storage: { isgoreportClose: true, companyName: '杭州青禾商贸有限公司' },
+  })
   await openHome(page)
   await main(page).click()
   await expect(page).toHaveURL(/go_declare\/goreport/)
-  await expect(shown(page).getByTestId('company-name')).not.toBeEmpty()
+  await expect(shown(page).getByTestId('company-name')).toHaveText('杭州青禾商贸有限公司')
   await expect(shown(page).getByTestId('tax-amount')).toHaveText('￥1,408.38')
   await expect(card(page, '12月开出的发票')).toContainText('已完成')
   await expect(main(page)).toHaveText('提交')
@@ -175,6 +178,9 @@ test('a refused declaration shows its msg and keeps the sheet and the label', as
   await expectRefused(page, '/self/processing/updateProcessingInfo', '还有未完成的事项，暂不能提交申报')
   await expect(page.getByTestId('declare-sheet')).toBeVisible()
   await expect(main(page)).toHaveText('提交')
+  await page.getByTestId('declare-sheet').getByRole('button', { name: '取消' }).click()
+  await shown(page).getByTestId('company-name').click()
+  await expect.poll(async () => (await opened(page)).at(-1)).toBe('/pages_handle/select_company/index')
 })
 
 test('a refused payment shows its msg and keeps the label', async ({ page }) => {

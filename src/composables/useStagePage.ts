@@ -9,7 +9,7 @@ import { recordQuery } from '@/features/home/firstRequests'
 import { navigateTo, onShow } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { currentCompany } from '@/stores/currentCompany'
-import { useUserStore } from '@/stores/userStore'
+import { DEFAULT_COMPANY_NAME, useUserStore } from '@/stores/userStore'
 import type { ProcessingInfo, TaxTitle, WorkflowNode } from '@/types/processing'
 import { normalizeRecord } from '@/utils/home/record'
 import { logger } from '@/utils/logger'
@@ -28,7 +28,12 @@ const EMPTY: ProcessingInfo = normalizeRecord({} as ProcessingInfo)
 
 export function useStagePage(page: StagePage) {
   const user = useUserStore()
-  const companyName = ref(user.companyName)
+  // The store forgets the name when the app restarts; the stored one is the same company's.
+  const nameNow = () =>
+    user.companyName && user.companyName !== DEFAULT_COMPANY_NAME
+      ? user.companyName
+      : currentCompany.name() || DEFAULT_COMPANY_NAME
+  const companyName = ref(nameNow())
   const sheets = reactive({
     declare: false,
     moreTax: false,
@@ -71,7 +76,7 @@ export function useStagePage(page: StagePage) {
   const solid = computed(() => !hollow.value && form.value.mainBottom.mainBottomStyle === 'solid')
 
   onShow(() => {
-    companyName.value = user.companyName
+    companyName.value = nameNow()
   })
 
   // One lock for every post of the page: one tap, one request.
