@@ -1,0 +1,163 @@
+// The invoice and cost history over a year or a range of months: the company's periods and the picker's
+// bounds, the list query, the summary and ring of the latest full load, the tabs and the pages. Issued
+// invoices keep one row list for both tabs; received ones keep the invoices and the costs apart, so the
+// cost tab shows its last rows until its new page 1 arrives. Only the latest load of a list writes, and
+// only the latest full load writes the summary.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { getInvoiceListForQuery, type InvoiceRangeQuery } from '@/api/invoice'
+import { getQueryPeriod } from '@/api/period'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform/navigation'
+import { currentCompany } from '@/stores/currentCompany'
+import { cutOffDate, yearPeriodIds } from '@/utils/periods'
+import {
+  INITIAL_BOUNDS,
+  choosePeriod,
+  historySummary,
+  periodBounds,
+  type PeriodFields,
+} from '@/utils/invoiceHistory'
+import { logger } from '@/utils/logger'
+import { isOk } from '@/utils/request'
+import type { QueryPeriod } from '@/types/period'
+import type { CostRecord, InvoiceRecord, InvoiceSummary } from '@/types/records'
+
+export type HistoryDirection = 1 | -1
+export type HistoryTab = 0 | 1
+
+const PAGE_SIZE = 10
+
+export function useInvoiceHistory(direction: HistoryDirection) {
+  const received = direction === -1
+  const now = new Date()
+  const periods = shallowRef<QueryPeriod[]>([])
+  const bounds = reactive({ start: INITIAL_BOUNDS.start as string, end: INITIAL_BOUNDS.end as string })
+  const pickerValue = ref<string[]>([])
+  const label = ref(`${now.getFullYear()}年`)
+  const cutOff = ref(cutOffDate(undefined, now))
+  const tab = ref<HistoryTab>(0)
+  // Until the periods arrive the issued list stands on the stored current period.
+  const fields: PeriodFields = reactive({
+    startPeriodId: '',
+    endPeriodId: '',
+    periodIds: received ? '' : String(currentCompany.periodId() ?? ''),
+  })
+  const summary = ref(historySummary(undefined))
+  const ring = ref<Array<{ name: string; value: number | string }>>([])
+  const periodsArrived = ref(false)
+
+  const query = (current: number, size: number): InvoiceRangeQuery => ({
+    size,
+    current,
+    invoiceDirection: direction,
+    startPeriodId: fields.startPeriodId,
+    endPeriodId: fields.endPeriodId,
+    periodIds: fields.periodIds,
+    searchText: '',
+    isInvoice: tab.value === 0 ? '1' : '0',
+  })
+
+  // A full load's summary counts only while no later full load has started.
+  let fullLoads = 0
+  function showSummary(info: InvoiceSummary | undefined): void {
+    summary.value = historySummary(info)
+    ring.value = [
+      { name: received ? '收票' : '开票', value: summary.value.totalPrice1 },
+      { name: '无票', value: summary.value.totalPrice0 },
+    ]
+  }
+
+  function listOf<T>(): PagedList<T> {
+    return usePagedList<T>({
+      size: PAGE_SIZE,
+      keepAsking: true,
+      keepOnFailure: true,
+      fetch: async ({ current, size }) => {
+        const mine = fullLoads
+        const reply = await getInvoiceListForQuery(query(current, size))
+        if (!isOk(reply)) return null
+        if (current === 1 && mine === fullLoads) showSummary(reply.data?.amountInfo)
+        const rows = reply.data?.invoiceList?.records
+        return { records: (Array.isArray(rows) ? rows : []) as T[] }
+      },
+    })
+  }
+
+  const invoices = listOf<InvoiceRecord>()
+  const costs = received ? listOf<CostRecord>() : null
+  /** The list the selected tab reads. */
+  const active = computed<PagedList<InvoiceRecord> | PagedList<CostRecord>>(() =>
+    costs && tab.value === 1 ? costs : invoices,
+  )
+
+  const warn = (e: unknown) => logger.warn('获取发票列表失败:', e)
+
+  function fullLoad(): void {
+    fullLoads++
+    active.value.reload().catch(warn)
+  }
+
+  function more(): void {
+    active.value.loadMore().catch(warn)
+  }
+
+  async function loadPeriods(first: boolean): Promise<void> {
+    try {
+      const reply = await getQueryPeriod()
+      const list = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
+      const edge = periodBounds(list)
+      if (!edge) return
+      bounds.start = edge.start
+      bounds.end = edge.end
+      if (!first) return
+      periods.value = list
+      fields.periodIds = yearPeriodIds(list, now.getFullYear())
+      periodsArrived.value = true
+      fullLoad()
+    } catch (e) {
+      logger.warn('获取会计期间失败:', e)
+    }
+  }
+
+  onLoad(() => void loadPeriods(true))
+
+  onPullDownRefresh(() => {
+    stopPullDownRefresh()
+    fullLoad()
+    void loadPeriods(false)
+  })
+
+  /** The picker's choice; a month range without a period for either month changes nothing. */
+  function choose(value: string[]): void {
+    const choice = choosePeriod(periods.value, value, now)
+    if (!choice) return
+    pickerValue.value = [...value]
+    Object.assign(fields, choice.fields)
+    label.value = choice.label
+    if (choice.cutOff !== undefined) cutOff.value = choice.cutOff
+    fullLoad()
+  }
+
+  function selectTab(index: number): void {
+    tab.value = index === 1 ? 1 : 0
+    fullLoad()
+  }
+
+  return {
+    received,
+    bounds,
+    pickerValue,
+    label,
+    cutOff,
+    tab,
+    summary,
+    ring,
+    invoices,
+    costs,
+    active,
+    periodsArrived,
+    choose,
+    selectTab,
+    more,
+  }
+}
