@@ -1,0 +1,159 @@
+// One list of the bill page: the invoices of one direction in one period, with invoice (kind "1") and
+// without (kind "0"), each kind paged on its own, and the period wheel. A refresh lists the stored
+// current period; a wheel pick lists the period it names. Both load page 1 of both kinds, since each
+// legend line shows its own kind's total.
+import { ref, shallowRef } from 'vue'
+import { getInvoiceList } from '@/api/invoice'
+import { getQueryPeriod } from '@/api/period'
+import { currentCompany } from '@/stores/currentCompany'
+import { useUserStore } from '@/stores/userStore'
+import type { Id } from '@/types/envelope'
+import type { QueryPeriod } from '@/types/period'
+import type { InvoiceRecord } from '@/types/records'
+import { wheelLabel, wheelPeriodId } from '@/utils/bill'
+import { logger } from '@/utils/logger'
+import { cutOffDate } from '@/utils/periods'
+import { isOk } from '@/utils/request'
+import { usePagedList } from './usePagedList'
+
+export type BillKind = '1' | '0'
+export const BILL_KINDS: readonly BillKind[] = ['1', '0']
+
+export interface BillRingItem {
+  name: string
+  value: number | string
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
+  const user = useUserStore()
+  const companyName = ref('')
+  const cutOff = ref('')
+  const label = ref('')
+  const byMonth = ref(false)
+  const tab = ref(0)
+  /** The wheel's position: ["2026", "03"], the month read only while `byMonth` is on. */
+  const wheel = ref<string[]>([])
+  const periods = shallowRef<QueryPeriod[]>([])
+  const totals = ref<Record<BillKind, number | string>>({ '1': 0, '0': 0 })
+  const ring = shallowRef<BillRingItem[]>([])
+  /** The period listed; none without a stored period until a pick names one. */
+  let periodId: Id | undefined
+
+  function kindList(kind: BillKind) {
+    let generation = 0
+    const list = usePagedList<InvoiceRecord>({
+      size: 10,
+      keepAsking: true,
+      keepOnFailure: true,
+      fetch: async ({ current, size }) => {
+        const mine = generation
+        const reply = await getInvoiceList({
+          size,
+          current,
+          invoiceDirection,
+          periodId: periodId ?? '',
+          searchText: '',
+          isInvoice: kind,
+        })
+        if (!isOk(reply)) return null
+        // Only the latest first page sets the kind's total; later pages add rows alone.
+        if (current === 1 && mine === generation) {
+          totals.value = { ...totals.value, [kind]: Number(reply.data?.amountInfo?.totalPrice) || 0 }
+          ring.value = [
+            { name: firstName, value: totals.value['1'] },
+            { name: '无票', value: totals.value['0'] },
+          ]
+        }
+        const rows = reply.data?.invoiceList?.records
+        return { records: Array.isArray(rows) ? rows : [] }
+      },
+    })
+    return {
+      list,
+      reload: () => {
+        generation++
+        list.reload().catch((e) => logger.warn('获取发票列表失败:', e))
+      },
+      more: () => list.loadMore().catch((e) => logger.warn('获取发票列表失败:', e)),
+      clear: () => {
+        generation++
+        list.clear()
+      },
+    }
+  }
+
+  const kinds: Record<BillKind, ReturnType<typeof kindList>> = { '1': kindList('1'), '0': kindList('0') }
+  const kindOf = (index: number): BillKind => (index === 1 ? '0' : '1')
+
+  function loadBoth(): void {
+    for (const kind of BILL_KINDS) kinds[kind].reload()
+  }
+
+  let periodsToken = 0
+  async function loadPeriods(): Promise<void> {
+    const mine = ++periodsToken
+    try {
+      const reply = await getQueryPeriod()
+      if (mine !== periodsToken || !isOk(reply)) return
+      periods.value = Array.isArray(reply.data) ? reply.data : []
+    } catch (e) {
+      logger.warn('获取账期失败:', e)
+    }
+  }
+
+  /** Back to the stored current period, the phone's year on the label and today's cut-off. */
+  function refresh(): void {
+    const now = new Date()
+    cutOff.value = cutOffDate(undefined, now)
+    label.value = wheelLabel(now.getFullYear())
+    wheel.value = [String(now.getFullYear()), pad(now.getMonth() + 1)]
+    companyName.value = currentCompany.name() || user.companyName
+    periodId = currentCompany.periodId()
+    void loadPeriods()
+    if (periodId === undefined) {
+      // Nothing to list without a period: the lists and totals of an earlier pick go too.
+      for (const kind of BILL_KINDS) kinds[kind].clear()
+      totals.value = { '1': 0, '0': 0 }
+      ring.value = []
+      return
+    }
+    loadBoth()
+  }
+
+  /** The wheel's confirm: a pick naming no period of the company changes nothing. */
+  function pick(values: string[]): boolean {
+    const [year, month] = values
+    const picked = wheelPeriodId(periods.value, year, byMonth.value ? month : undefined)
+    if (picked === undefined) return false
+    periodId = picked
+    label.value = wheelLabel(year, byMonth.value ? month : undefined)
+    wheel.value = [...values]
+    loadBoth()
+    return true
+  }
+
+  function selectTab(index: number): void {
+    tab.value = index
+    kinds[kindOf(index)].reload()
+  }
+
+  return {
+    companyName,
+    cutOff,
+    label,
+    byMonth,
+    tab,
+    wheel,
+    periods,
+    totals,
+    ring,
+    kindOf,
+    list: (index: number) => kinds[kindOf(index)].list,
+    more: () => void kinds[kindOf(tab.value)].more(),
+    refresh,
+    pick,
+    selectTab,
+  }
+}
