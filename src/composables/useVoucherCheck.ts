@@ -1,10 +1,10 @@
-// "查看" on a record's voucher: the download and viewer of features/records/voucher, with the button's
-// spinner while the file comes.
+// "查看" on a record's voucher: the download and viewer of features/records/voucher (the app's viewer page,
+// or with `openVoucherFile` the platform's viewer), with the button's spinner while the file comes.
 import { ref, type Ref } from 'vue'
 import { checkVoucher } from '@/features/records/voucher'
 import type { Id } from '@/types/envelope'
 
-export function useVoucherCheck(): {
+export function useVoucherCheck(open: (voucherId: Id | null | undefined) => Promise<void> = checkVoucher): {
   busy: Ref<boolean>
   check: (voucherId: Id | null | undefined) => Promise<void>
 } {
@@ -12,7 +12,7 @@ export function useVoucherCheck(): {
   async function check(voucherId: Id | null | undefined): Promise<void> {
     busy.value = true
     try {
-      await checkVoucher(voucherId)
+      await open(voucherId)
     } finally {
       busy.value = false
     }

@@ -218,3 +218,64 @@ export function getIndex(
   if (mode === 'year') return [yearIndex]
   return [yearIndex, Math.max(0, months.indexOf(value.slice(5, 7)))]
 }
+
+// ---- The history pages' year tree ----
+
+/** One month of a year node: its month number and period id. */
+export interface PeriodTreeMonth {
+  label: number | string
+  value: QueryPeriod['periodId']
+}
+
+/** One year of the company's periods: the year, its first period's id and its months in list order. */
+export interface PeriodTreeYear {
+  label: number | string
+  value: QueryPeriod['periodId']
+  children: PeriodTreeMonth[]
+}
+
+export type PeriodTree = PeriodTreeYear[]
+
+/**
+ * The periods grouped by year in list order: a period of the year of the last node joins it, any other
+ * opens a new node (so a list that returns to an earlier year opens a second node for it).
+ */
+export function periodTree(periods: ReadonlyArray<QueryPeriod> | null | undefined): PeriodTree {
+  const tree: PeriodTree = []
+  if (!Array.isArray(periods)) return tree
+  for (const p of periods) {
+    if (!p || p.periodId === undefined || p.periodId === null || p.periodId === '') continue
+    const month = { label: p.month, value: p.periodId }
+    const last = tree[tree.length - 1]
+    if (last && num(last.label) === num(p.year)) last.children.push(month)
+    else tree.push({ label: p.year, value: p.periodId, children: [month] })
+  }
+  return tree
+}
+
+/** A year node's period ids in tree order, joined by ","; "" for no node. */
+export const treeYearIds = (node: PeriodTreeYear | undefined): string =>
+  node ? node.children.map((m) => String(m.value)).join(',') : ''
+
+/** The node of a year in the tree; -1 when the year has none. */
+export const treeYearIndex = (tree: PeriodTree, year: number | string): number =>
+  tree.findIndex((node) => num(node.label) === num(year))
+
+/**
+ * The year a freshly built tree starts on: the phone's calendar year, else the last year of the tree;
+ * -1 for an empty tree.
+ */
+export function startYearIndex(tree: PeriodTree, now: Date = new Date()): number {
+  const index = treeYearIndex(tree, now.getFullYear())
+  return index >= 0 ? index : tree.length - 1
+}
+
+/** A month as the history's month select shows it: "2026年3月". */
+export const monthLabel = (year: number | string, month: number | string): string =>
+  `${num(year)}年${num(month)}月`
+
+/** The month before the phone's: December of the previous year in January. */
+export function previousMonthLabel(now: Date = new Date()): string {
+  const month = now.getMonth() // 0-based: the previous month's number
+  return month === 0 ? monthLabel(now.getFullYear() - 1, 12) : monthLabel(now.getFullYear(), month)
+}

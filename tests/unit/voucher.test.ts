@@ -8,7 +8,7 @@ import { showToast } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigation'
 import { cache } from '@/platform/stored'
 import { isTempFile } from '@/platform/transfer'
-import { checkVoucher, voucherPdfQuery } from '@/features/records/voucher'
+import { checkVoucher, openVoucherFile, voucherPdfQuery } from '@/features/records/voucher'
 
 const fetchMock = vi.fn<typeof fetch>()
 
@@ -95,5 +95,41 @@ describe('checkVoucher', () => {
     await first
     expect(fetchMock).toHaveBeenCalledTimes(1)
     expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('openVoucherFile', () => {
+  const reply = (body: string, type: string, status = 200) =>
+    new Response(new Blob([body], { type }), { status, headers: { 'content-type': type } })
+
+  it.each<[string, () => Response, string | null]>([
+    ['a PDF opens on the browser viewer', () => pdf(), null],
+    [
+      'an expired sign-in names its status',
+      () => reply('{"code":1}', 'application/json', 424),
+      '文件下载失败: 424',
+    ],
+    ['a 200 that is no PDF is not opened', () => reply('<html>', 'text/html'), '文件下载失败'],
+  ])('%s', async (_, answer, toastText) => {
+    fetchMock.mockResolvedValue(answer())
+    await openVoucherFile(87001)
+    if (toastText) {
+      expect(showToast).toHaveBeenCalledWith(toastText)
+      expect(navigateTo).not.toHaveBeenCalled()
+    } else {
+      expect(showToast).not.toHaveBeenCalled()
+      expect(navigateTo).toHaveBeenCalledWith('/pages_handle/invoicing/voucherView', {
+        filePath: expect.stringMatching(/^blob:/),
+      })
+    }
+  })
+
+  it('downloads nothing for a line without a voucher, and names a lost connection', async () => {
+    await openVoucherFile('')
+    expect(showToast).toHaveBeenLastCalledWith('凭证没生成！')
+    expect(fetchMock).not.toHaveBeenCalled()
+    fetchMock.mockRejectedValue(new Error('offline'))
+    await openVoucherFile(87001)
+    expect(showToast).toHaveBeenLastCalledWith('文件下载失败: offline')
   })
 })

@@ -1,6 +1,7 @@
 // The accounting voucher of a booked record: downloaded as a PDF with the file service's headers into a
 // temporary file, then shown on the voucher viewer page.
 import { directHeaders, downloadFile, removeTempFile } from '@/platform/transfer'
+import { openDownloadedFile } from '@/platform/fileOpener'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/stores/appStore'
@@ -14,6 +15,7 @@ export const VoucherToast = {
   none: '凭证没生成！',
   saveFailed: '文件保存失败',
   downloadFailed: '文件下载失败',
+  openFailed: '打开失败',
 } as const
 
 /**
@@ -80,6 +82,54 @@ export async function checkVoucher(voucherId: Id | null | undefined): Promise<vo
     if (!opened) {
       removeTempFile(reply.tempFilePath)
       showToast(VoucherToast.saveFailed)
+    }
+  } finally {
+    downloading = false
+  }
+}
+
+const isPdf = (contentType: string): boolean => /\bpdf\b/i.test(contentType)
+
+const withReason = (text: string, e: unknown): string => {
+  const reason = e instanceof Error ? e.message : e === undefined || e === null ? '' : String(e)
+  return reason ? `${text}: ${reason}` : text
+}
+
+/**
+ * Downloads the voucher and hands it to the platform's viewer: the system's document viewer in the app,
+ * the PDF viewer page in a browser. An answer that is no PDF (an error page sent with status 200) is not
+ * opened. A second call while one download is on its way does nothing.
+ */
+export async function openVoucherFile(voucherId: Id | null | undefined): Promise<void> {
+  if (!hasVoucher(voucherId)) {
+    showToast(VoucherToast.none)
+    return
+  }
+  if (downloading) return
+  downloading = true
+  try {
+    let reply
+    try {
+      reply = await downloadFile(voucherPdfUrl(voucherId), voucherHeaders())
+    } catch (e) {
+      logger.warn('凭证下载失败:', e)
+      showToast(withReason(VoucherToast.downloadFailed, e))
+      return
+    }
+    if (reply.statusCode !== 200 || !isPdf(reply.contentType)) {
+      removeTempFile(reply.tempFilePath)
+      showToast(
+        reply.statusCode !== 200
+          ? `${VoucherToast.downloadFailed}: ${reply.statusCode}`
+          : VoucherToast.downloadFailed,
+      )
+      return
+    }
+    try {
+      await openDownloadedFile({ download: reply, fileName: '记账凭证.pdf', fileType: 'pdf' })
+    } catch (e) {
+      logger.warn('凭证打开失败:', e)
+      showToast(withReason(VoucherToast.openFailed, e))
     }
   } finally {
     downloading = false
