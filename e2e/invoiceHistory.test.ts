@@ -79,7 +79,14 @@ async function openDetails(page: Page) {
     page.waitForResponse((r) => r.url().includes('/getInvoiceInfo/')),
     rows(page).first().click(),
   ])
-  return (await reply.json()).data as Record<string, string | number>
+  return (await reply.json()).data as {
+    invoiceId: number
+    invoiceDirection: number
+    invoiceNumber: string
+    bizDate: string
+    buyerName: string
+    supplierName: string
+  }
 }
 
 async function scrollToEnd(page: Page) {
