@@ -1,0 +1,225 @@
+import { expect, test, type Page } from '@playwright/test'
+import { navigations, openRoute, pullDown, signIn, standin } from './support/standin'
+
+const BILL = 'pages_my/bill/bill'
+const CURRENT = 10012612
+const STORED = { periodId: CURRENT, year: 2026, month: 12, endDate: '2026-12-31' }
+
+const host = (page: Page) => page.locator(`[data-route="${BILL}"]`)
+const rows = (page: Page) => host(page).locator('.bill-row')
+const legend = (page: Page, kind: '1' | '0') => host(page).getByTestId(`bill-legend-${kind}`)
+const wheel = (page: Page) => page.locator('.bill-wheel')
+const listQueries = async () => (await standin.requests('/getInvoiceList')).map((r) => r.query)
+
+/** The phone's clock in 2026; the stored period unless told otherwise. */
+async function open(page: Page, tag: string | null, storage: Record<string, unknown> = { periodId: STORED }) {
+  await page.clock.install({ time: new Date('2026-12-20T10:00:00+08:00') })
+  await signIn(page, { accountSetId: 1001, storage: { companyName: '杭州青禾商贸有限公司', ...storage } })
+  await standin.clearRequests()
+  await openRoute(page, tag === null ? BILL : `${BILL}?tag=${tag}`)
+}
+
+async function scrollRowsToEnd(page: Page) {
+  await host(page)
+    .getByTestId('bill-rows')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** Picks on the wheel: a year, and a month while "按月查询" is on. */
+async function pick(page: Page, year: number, month?: number) {
+  await host(page).getByTestId('bill-period').click()
+  const columns = wheel(page).locator('.van-picker-column')
+  await expect(columns).toHaveCount(month === undefined ? 1 : 2)
+  await columns
+    .nth(0)
+    .locator('.van-picker-column__item', { hasText: String(year) })
+    .dispatchEvent('click')
+  if (month !== undefined) {
+    const mm = String(month).padStart(2, '0')
+    await columns
+      .nth(1)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${mm}`) })
+      .dispatchEvent('click')
+  }
+  await page.waitForTimeout(400)
+  await wheel(page).getByRole('button', { name: '确认' }).click()
+}
+
+const query = (invoiceDirection: 1 | -1, isInvoice: '1' | '0', current = 1, periodId = CURRENT) => ({
+  size: '10',
+  current: String(current),
+  invoiceDirection: String(invoiceDirection),
+  periodId: String(periodId),
+  searchText: '',
+  isInvoice,
+})
+
+test.beforeEach(async () => {
+  await standin.reset()
+})
+
+test.describe('bill page', () => {
+  test('tag 1: the stored period’s issued invoices, both kinds’ totals, paging to the end, the second tab, details', async ({
+    page,
+  }) => {
+    await standin.scenario('invoices', { invoiceDirection: 1, isInvoice: '1', count: 12 })
+    await standin.scenario('invoices', { invoiceDirection: 1, isInvoice: '0', count: 3 })
+    // The first answers are held back: the legend reads zero until they come.
+    await standin.fault({ path: '/getInvoiceList', delayMs: 1200, count: 2 })
+    await open(page, '1')
+
+    await expect(host(page).locator('.page-bar')).toContainText('开发票')
+    await expect(host(page).locator('.bill-company')).toContainText('杭州青禾商贸有限公司')
+    await expect(host(page).getByTestId('bill-period')).toHaveText('2026年')
+    await expect(host(page).locator('.bill-company__cutoff')).toHaveText('截止时间：2026-12-20')
+    await expect(legend(page, '1')).toHaveText('开票：￥0.00')
+    await expect(legend(page, '0')).toHaveText('无票：￥0.00')
+
+    // (10 + n) × 103 for n = 0…11 and n = 0…2.
+    await expect(legend(page, '1')).toHaveText('开票：￥19,158.00')
+    await expect(legend(page, '0')).toHaveText('无票：￥3,399.00')
+    await expect(host(page).locator('.doughnut__segment')).toHaveCount(2)
+    expect(await listQueries()).toEqual([query(1, '1'), query(1, '0')])
+    expect((await standin.requests('/getQueryPeriod')).length).toBe(1)
+
+    await expect(rows(page)).toHaveCount(10)
+    await expect(rows(page).first().locator('.bill-row__badge')).toHaveText('开票')
+    await expect(rows(page).first()).toContainText('销货方：')
+    await expect(host(page).locator('.bill-end')).toHaveCount(0)
+
+    await standin.clearRequests()
+    await scrollRowsToEnd(page)
+    await expect(rows(page)).toHaveCount(12)
+    await scrollRowsToEnd(page)
+    await expect(host(page).locator('.bill-end')).toHaveText('到底了！')
+    // An empty page leaves the page number advanced: the next reach asks for the one after.
+    await host(page)
+      .getByTestId('bill-rows')
+      .evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollRowsToEnd(page)
+    await expect.poll(async () => (await listQueries()).map((q) => q.current)).toEqual(['2', '3', '4'])
+    expect(await listQueries()).toEqual([query(1, '1', 2), query(1, '1', 3), query(1, '1', 4)])
+
+    await standin.clearRequests()
+    await host(page).getByRole('tab', { name: '无票收入' }).click()
+    await expect(rows(page)).toHaveCount(3)
+    await expect(rows(page).first().locator('.bill-row__badge')).toHaveText('无票')
+    expect(await listQueries()).toEqual([query(1, '0')])
+    await expect(host(page).locator('.bill-end')).toHaveCount(0)
+    await expect(legend(page, '1')).toHaveText('开票：￥19,158.00')
+
+    await rows(page).first().click()
+    const last = (await navigations(page)).filter((n) => n.op === 'navigateTo').pop()
+    expect(last?.url).toMatch(/^\/pages_my\/bill\/invoicingdetails\?invoiceId=\d+$/)
+  })
+
+  test('tag 0: the received invoices, the received frame’s texts', async ({ page }) => {
+    await standin.scenario('invoices', { invoiceDirection: -1, isInvoice: '1', count: 2 })
+    await standin.scenario('invoices', { invoiceDirection: -1, isInvoice: '0', count: 1 })
+    await open(page, '0')
+
+    await expect(host(page).locator('.page-bar')).toContainText('收发票')
+    await expect(rows(page)).toHaveCount(2)
+    await expect(rows(page).first().locator('.bill-row__badge')).toHaveText('收票')
+    await expect(legend(page, '1')).toHaveText('开票：￥2,163.00')
+    await expect(legend(page, '0')).toHaveText('无票：￥1,030.00')
+    await expect(host(page).getByRole('tab')).toHaveText(['开票', '无票收入'])
+    expect(await listQueries()).toEqual([query(-1, '1'), query(-1, '0')])
+
+    await host(page).getByRole('tab', { name: '无票收入' }).click()
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).first().locator('.bill-row__badge')).toHaveText('无票')
+  })
+
+  for (const tag of [null, '2', '']) {
+    test(`tag ${JSON.stringify(tag)}: the received frame with nothing loaded, on a pull-down too`, async ({
+      page,
+    }) => {
+      await open(page, tag)
+      await expect(host(page).locator('.page-bar')).toContainText('收发票')
+      await expect(host(page).locator('.empty-state')).toBeVisible()
+      await expect(legend(page, '1')).toHaveText('开票：￥0.00')
+      await pullDown(page, BILL)
+      await page.waitForTimeout(800)
+      expect(await standin.requests('/getInvoiceList')).toEqual([])
+      expect(await standin.requests('/getQueryPeriod')).toEqual([])
+      await expect(rows(page)).toHaveCount(0)
+    })
+  }
+
+  test('a wheel pick lists the year’s last period, or with 按月查询 that month; a pull-down goes back to the stored period', async ({
+    page,
+  }) => {
+    await standin.scenario('invoices', { periodId: 10012512, invoiceDirection: 1, isInvoice: '1', count: 1 })
+    await standin.scenario('invoices', { periodId: 10012603, invoiceDirection: 1, isInvoice: '1', count: 2 })
+    await standin.scenario('invoices', { invoiceDirection: 1, isInvoice: '1', count: 12 })
+    await open(page, '1')
+    await expect(rows(page)).toHaveCount(10)
+    await host(page).getByRole('tab', { name: '无票收入' }).click()
+    await host(page).getByRole('tab', { name: '开票' }).click()
+    await scrollRowsToEnd(page)
+    await expect(rows(page)).toHaveCount(12)
+
+    await standin.clearRequests()
+    await pick(page, 2025)
+    await expect(host(page).getByTestId('bill-period')).toHaveText('2025年')
+    await expect(rows(page)).toHaveCount(1)
+    expect(await listQueries()).toEqual([query(1, '1', 1, 10012512), query(1, '0', 1, 10012512)])
+    await expect(host(page).locator('.bill-company__cutoff')).toHaveText('截止时间：2026-12-20')
+
+    await standin.clearRequests()
+    await host(page).getByRole('switch').click()
+    await pick(page, 2026, 3)
+    await expect(host(page).getByTestId('bill-period')).toHaveText('2026年3月')
+    await expect(rows(page)).toHaveCount(2)
+    expect(await listQueries()).toEqual([query(1, '1', 1, 10012603), query(1, '0', 1, 10012603)])
+
+    // The stored period is read again: it moved to November meanwhile.
+    await page.evaluate(() =>
+      localStorage.setItem('periodId', JSON.stringify({ periodId: 10012611, year: 2026, month: 11 })),
+    )
+    await standin.clearRequests()
+    await pullDown(page, BILL)
+    await expect(host(page).getByTestId('bill-period')).toHaveText('2026年')
+    await expect.poll(listQueries).toEqual([query(1, '1', 1, 10012611), query(1, '0', 1, 10012611)])
+    expect((await standin.requests('/getQueryPeriod')).length).toBe(1)
+    // The tab and the switch stay.
+    await expect(host(page).getByRole('tab', { name: '开票' })).toHaveAttribute('aria-selected', 'true')
+    await expect(host(page).getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+  })
+
+  test('a reply for the period listed before a pick is dropped', async ({ page }) => {
+    await standin.scenario('invoices', { invoiceDirection: 1, isInvoice: '1', count: 5 })
+    await standin.scenario('invoices', { periodId: 10012512, invoiceDirection: 1, isInvoice: '1', count: 1 })
+    await standin.fault({ path: '/getInvoiceList', delayMs: 2500, count: 2 })
+    await open(page, '1')
+    await expect.poll(async () => (await standin.requests('/getQueryPeriod')).length).toBe(1)
+    await pick(page, 2025)
+    await expect(rows(page)).toHaveCount(1)
+    await page.waitForTimeout(2500)
+    await expect(rows(page)).toHaveCount(1)
+    await expect(legend(page, '1')).toHaveText('开票：￥1,030.00')
+  })
+
+  test('without a stored period nothing that needs one is sent; a pick still lists what it names', async ({
+    page,
+  }) => {
+    await standin.scenario('invoices', { periodId: 10012512, invoiceDirection: 1, isInvoice: '1', count: 1 })
+    await open(page, '1', {})
+    await expect.poll(async () => (await standin.requests('/getQueryPeriod')).length).toBe(1)
+    await page.waitForTimeout(500)
+    expect(await listQueries()).toEqual([])
+    await expect(host(page).locator('.empty-state')).toBeVisible()
+
+    await pick(page, 2025)
+    await expect(rows(page)).toHaveCount(1)
+    expect(await listQueries()).toEqual([query(1, '1', 1, 10012512), query(1, '0', 1, 10012512)])
+
+    await standin.clearRequests()
+    await pullDown(page, BILL)
+    await expect(host(page).getByTestId('bill-period')).toHaveText('2026年')
+    await expect(rows(page)).toHaveCount(0)
+    await page.waitForTimeout(500)
+    expect(await listQueries()).toEqual([])
+  })
+})
