@@ -1,0 +1,341 @@
+import { expect, test, type Page } from '@playwright/test'
+import { navigations, openRoute, pullDown, signIn, standin, toast } from './support/standin'
+
+const REPORT = 'pages/report/report'
+const SALARY = 'pages_my/salary1/salary'
+const SALARY_DETAILS = 'pages_my/salary1/salaryDetails'
+const BANK = 'pages_my/bankStatement1/bankStatement'
+const BANK_DETAILS = 'pages_my/bankStatement1/bankStatementDetails'
+const VIEWER = 'pages_handle/invoicing/voucherView'
+const LINES = '/getJournalSimpleListForQuery'
+const PDF = '/getPdfForVoucher'
+const PERIOD = 10012612
+// Account set 1001 has periods from March 2025 to December 2026, ids 1001YYMM.
+const ids = (year: number, from: number, to: number) =>
+  Array.from(
+    { length: to - from + 1 },
+    (_, i) => `1001${year % 100}${String(from + i).padStart(2, '0')}`,
+  ).join(',')
+const YEAR_2026 = ids(2026, 1, 12)
+const YEAR_2025 = ids(2025, 3, 12)
+
+const shown = (page: Page) => page.locator('section.page-host:visible')
+const title = (page: Page) => shown(page).locator('.page-bar__title')
+const byTest = (page: Page, id: string) => shown(page).getByTestId(id)
+const popupPicker = (page: Page) => page.locator('.van-popup:visible .van-picker')
+const sheet = (page: Page) => page.locator('.range-pick:visible')
+const queries = async (path: string) => (await standin.requests(path)).map((r) => r.query)
+const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+
+async function open(page: Page, tile: 'tile-salary' | 'tile-bank', time = '2026-06-15T10:00:00+08:00') {
+  await page.clock.install({ time: new Date(time) })
+  await signIn(page, {
+    accountSetId: 1001,
+    storage: {
+      companyName: '杭州青禾商贸有限公司',
+      periodId: { periodId: PERIOD, year: 2026, month: 12, period: 12 },
+    },
+  })
+  await openRoute(page, REPORT)
+  await expect(page.locator(`[data-route="${REPORT}"]`).getByTestId(tile)).toBeVisible()
+  await standin.clearRequests()
+  await page.locator(`[data-route="${REPORT}"]`).getByTestId(tile).click()
+}
+
+async function scrollToEnd(page: Page, route: string) {
+  await page.locator(`[data-route="${route}"]`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** Taps a wheel item by its text in column `column` of the picker on screen. */
+async function wheel(picker: ReturnType<typeof popupPicker>, column: number, text: string) {
+  await picker
+    .locator('.van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
+    .dispatchEvent('click')
+}
+
+test.beforeEach(async () => {
+  await standin.reset()
+})
+
+test.describe('salary history', () => {
+  for (const [time, label] of [
+    ['2026-01-10T10:00:00+08:00', '2025年12月'],
+    ['2026-03-05T10:00:00+08:00', '2026年2月'],
+  ] as const) {
+    test(`on ${time.slice(0, 10)} the month reads ${label} over the stored period's lines`, async ({
+      page,
+    }) => {
+      await open(page, 'tile-salary', time)
+      expect((await navigations(page)).at(-1)?.url).toBe(`/${SALARY}`)
+      await expect(title(page)).toHaveText('工资')
+      await expect(byTest(page, 'month-select')).toHaveText(label)
+      await expect(byTest(page, 'salary-row')).toHaveCount(12)
+      expect(await queries('/getSalaryList')).toEqual([
+        { size: '15', current: '1', periodId: String(PERIOD) },
+      ])
+    })
+  }
+
+  test('pages of 15 asked without end, another month from page 1, details of that month', async ({
+    page,
+  }) => {
+    await standin.scenario('salaries', { periodId: PERIOD, count: 40 })
+    await open(page, 'tile-salary')
+    const rows = byTest(page, 'salary-row')
+    await expect(rows).toHaveCount(15)
+    await scrollToEnd(page, SALARY)
+    await expect(rows).toHaveCount(30)
+    await scrollToEnd(page, SALARY)
+    await expect(rows).toHaveCount(40)
+    await scrollToEnd(page, SALARY)
+    await expect
+      .poll(async () => (await queries('/getSalaryList')).map((q) => q.current))
+      .toEqual(['1', '2', '3', '4'])
+    await expect(rows).toHaveCount(40)
+    await expect(rows.first()).toContainText('工资收入 ￥')
+
+    await byTest(page, 'month-select').click()
+    await wheel(popupPicker(page), 0, '2025')
+    await wheel(popupPicker(page), 1, '11')
+    await popupPicker(page).locator('.van-picker__confirm').click()
+    await expect(byTest(page, 'month-select')).toHaveText('2025年11月')
+    await expect(rows).toHaveCount(3)
+    expect((await queries('/getSalaryList')).at(-1)).toEqual({
+      size: '15',
+      current: '1',
+      periodId: '10012511',
+    })
+
+    const [reply] = await Promise.all([
+      page.waitForResponse((r) => r.url().includes('/getSalaryForUpdate/')),
+      rows.first().click(),
+    ])
+    expect(new URL(reply.url()).pathname).toMatch(/\/getSalaryForUpdate\/\d+\/10012511$/)
+    await expect(title(page)).toHaveText('工资详情')
+    const income = Number((await reply.json()).data.salaryInfo.income)
+    await expect(shown(page).locator('.van-cell', { hasText: '应发工资' })).toContainText(money(income))
+    await expect(shown(page).getByText('编辑')).toHaveCount(0)
+  })
+
+  test('the carousel: the phone’s year first, the year before with its own total and cut-off, kept on a pull-down', async ({
+    page,
+  }) => {
+    const totals: Array<{ ids: string; amount: number }> = []
+    page.on('response', async (r) => {
+      if (!r.url().includes('/getSalaryAmountForQuery')) return
+      const ids = new URL(r.url()).searchParams.get('periodIds') ?? ''
+      totals.push({ ids, amount: Number((await r.json()).data?.incomeAmount ?? 0) })
+    })
+    await open(page, 'tile-salary')
+    const year = byTest(page, 'carousel-year')
+    const left = shown(page).getByRole('button', { name: '上一年' })
+    const right = shown(page).getByRole('button', { name: '下一年' })
+    await expect(year).toHaveText('2026年度')
+    await expect(right).toBeDisabled()
+    await expect(byTest(page, 'cut-off')).toHaveText('截止时间：2026-6-15')
+    // The reports tab asked for the same year before; the page's own reply is the latest.
+    await expect.poll(() => totals.at(-1)?.ids).toBe(YEAR_2026)
+    const asked = totals.length
+    await expect(byTest(page, 'year-total')).toHaveText(`￥${money(totals.at(-1)!.amount)}`)
+
+    await left.click()
+    await expect(year).toHaveText('2025年度')
+    await expect(left).toBeDisabled()
+    await expect.poll(() => totals.length).toBe(asked + 1)
+    expect(totals.at(-1)!.ids).toBe(YEAR_2025)
+    await expect(byTest(page, 'year-total')).toHaveText(`￥${money(totals.at(-1)!.amount)}`)
+    await expect(byTest(page, 'cut-off')).toHaveText('截止时间：2025-12-31')
+    expect(totals.at(-1)!.amount).not.toBe(totals[asked - 1].amount)
+
+    // The total and cut-off stay with the year on the carousel.
+    await pullDown(page, SALARY)
+    await expect.poll(() => totals.length).toBe(asked + 2)
+    expect(totals.at(-1)!.ids).toBe(YEAR_2025)
+    await expect(year).toHaveText('2025年度')
+    await expect(byTest(page, 'cut-off')).toHaveText('截止时间：2025-12-31')
+    await expect(byTest(page, 'year-total')).toHaveText(`￥${money(totals.at(-1)!.amount)}`)
+  })
+
+  test('details: the employee as sent, zero amounts left empty', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-06-15T10:00:00+08:00') })
+    await signIn(page, { accountSetId: 1001 })
+    await openRoute(page, `${SALARY_DETAILS}?employeeId=70011&periodId=${PERIOD}`)
+    const cell = (name: string) => shown(page).locator('.van-cell', { hasText: name })
+    await expect(cell('应发工资')).toHaveText(/^应发工资[\d,]+\.\d\d$/)
+    // An empty value draws no value at all: the row holds its label alone.
+    for (const name of ['个人承担养老保险', '个人承担医疗保险', '个人承担失业保险', '个人承担公积金']) {
+      await expect(cell(name)).toHaveText(name)
+    }
+    await expect(cell('姓名')).toHaveText(/^姓名\S+$/)
+  })
+})
+
+test.describe('bank statement history', () => {
+  test('a company without bank accounts: nothing chosen, nothing asked, the label does not open', async ({
+    page,
+  }) => {
+    await standin.scenario('cashierAccounts', { accountSetId: 1001, accounts: [] })
+    await open(page, 'tile-bank')
+    await expect(title(page)).toHaveText('银行流水')
+    await expect(byTest(page, 'account-select')).toHaveText('暂无账户')
+    await expect(byTest(page, 'range-label')).toHaveText('2026年')
+    await expect(byTest(page, 'cut-off')).toHaveText('截止时间：2026-6-15')
+    await expect(byTest(page, 'legend')).toHaveText(/收入：0笔\s*金额：￥0.00\s*支出：0笔\s*金额：￥0.00/)
+    await expect(shown(page).getByText('暂无数据')).toBeVisible()
+    await byTest(page, 'range-label').click()
+    await expect(sheet(page)).toHaveCount(0)
+    expect(await standin.requests(LINES)).toHaveLength(0)
+  })
+
+  test('two accounts of one name: the second stays chosen by its id after the details page', async ({
+    page,
+  }) => {
+    const { ids: accounts } = await standin.scenario<{ ids: number[] }>('cashierAccounts', {
+      accountSetId: 1001,
+      accounts: [
+        { name: '青禾商业银行', account: '6222020200110001', hasJournal: true },
+        { name: '青禾商业银行', account: '6222020200110002', hasJournal: true },
+      ],
+    })
+    await standin.scenario('journalLines', { cashierAccountId: accounts[1], periodId: PERIOD, count: 20 })
+    await open(page, 'tile-bank')
+    const rows = byTest(page, 'bank-row')
+    await expect(rows).toHaveCount(1)
+    const first = {
+      size: '15',
+      current: '1',
+      cashierAccountId: String(accounts[0]),
+      type: 'b',
+      startPeriodId: '',
+      endPeriodId: '',
+      periodIds: YEAR_2026,
+      searchText: '',
+    }
+    expect(await queries(LINES)).toEqual([first])
+
+    await byTest(page, 'account-select').click()
+    await popupPicker(page).locator('.van-picker-column__item').nth(1).dispatchEvent('click')
+    await popupPicker(page).locator('.van-picker__confirm').click()
+    await expect(rows).toHaveCount(15)
+    await scrollToEnd(page, BANK)
+    await expect(rows).toHaveCount(20)
+    expect((await queries(LINES)).slice(1)).toEqual([
+      { ...first, cashierAccountId: String(accounts[1]) },
+      { ...first, cashierAccountId: String(accounts[1]), current: '2' },
+    ])
+
+    await standin.clearRequests()
+    await rows.first().click()
+    await expect(title(page)).toHaveText('银行流水详情')
+    await shown(page).locator('.page-bar__back').click()
+    await expect(title(page)).toHaveText('银行流水')
+    await expect(rows).toHaveCount(15)
+    await expect(byTest(page, 'account-select')).toHaveText('青禾商业银行')
+    expect(await queries(LINES)).toEqual([{ ...first, cashierAccountId: String(accounts[1]) }])
+  })
+
+  test('a year and a range: their queries, labels, cut-off and totals', async ({ page }) => {
+    const sums: Array<Record<string, number>> = []
+    page.on('response', async (r) => {
+      const url = new URL(r.url())
+      if (url.pathname.includes(LINES) && url.searchParams.get('cashierAccountId'))
+        sums.push((await r.json()).data?.amountInfo ?? {})
+    })
+    await open(page, 'tile-bank')
+    await expect(byTest(page, 'bank-row')).toHaveCount(15)
+    const income = Number(sums[0].incomeAmount)
+    await expect(byTest(page, 'income-total')).toHaveText(`金额：￥${money(income)}`)
+    await expect(byTest(page, 'legend')).toContainText(`收入：${sums[0].incomePieces}笔`)
+
+    await byTest(page, 'range-label').click()
+    await wheel(sheet(page) as never, 0, '2025')
+    await sheet(page).locator('.range-pick__confirm').click()
+    await expect(byTest(page, 'range-label')).toHaveText('2025年')
+    await expect(byTest(page, 'cut-off')).toHaveText('截止时间：2025-12-31')
+    await expect.poll(async () => (await queries(LINES)).at(-1)?.periodIds).toBe(YEAR_2025)
+
+    await byTest(page, 'range-label').click()
+    await sheet(page).locator('.range-pick__mode').click()
+    for (const [field, month] of [
+      ['startDate', '03'],
+      ['endDate', '11'],
+    ] as const) {
+      await sheet(page).locator(`.range-pick__field--${field}`).click()
+      await wheel(sheet(page) as never, 0, '2026')
+      await wheel(sheet(page) as never, 1, month)
+    }
+    await sheet(page).locator('.range-pick__confirm').click()
+    await expect(byTest(page, 'range-label')).toHaveText('2026-03至2026-11')
+    await expect(byTest(page, 'cut-off')).toHaveCount(0)
+    await expect
+      .poll(async () => (await queries(LINES)).at(-1))
+      .toMatchObject({ current: '1', startPeriodId: '10012603', endPeriodId: '10012611', periodIds: '' })
+  })
+
+  test('details: the line as listed, its voucher in the viewer, "凭证没生成！", a refused download', async ({
+    page,
+  }) => {
+    let listed: Array<Record<string, unknown>> = []
+    page.on('response', async (r) => {
+      const url = new URL(r.url())
+      if (url.pathname.includes(LINES) && url.searchParams.get('cashierAccountId'))
+        listed = (await r.json()).data?.journalList?.records ?? []
+    })
+    await open(page, 'tile-bank')
+    await expect(byTest(page, 'bank-row')).toHaveCount(15)
+    const booked = listed.findIndex((l) => l.voucherId)
+    const open1 = listed.findIndex((l) => !l.voucherId)
+    const row = byTest(page, 'bank-row').nth(booked)
+    const line = listed[booked]
+    await expect(row).toContainText(Number(line.directionNumber) === 1 ? ' +￥' : ' -￥')
+    await expect(row).toContainText(`交易类型：\u00a0${line.ieName}`)
+    await row.click()
+    const details = shown(page).locator('.bank-line-details__line')
+    await expect(details).toHaveText([
+      `交易日期${line.tradeDate}`,
+      /^交易金额[\d,.]+$/,
+      `收支类型${Number(line.directionNumber) === 1 ? '收入' : '支出'}`,
+      `交易类型${line.ieName}`,
+      `录入时间${line.voucherDate ?? ''}`,
+      '记账状态已记账',
+      /记账凭证\s*查看/,
+    ])
+    await expect(shown(page).getByRole('button', { name: '编辑' })).toHaveCount(0)
+
+    await standin.fault({ path: PDF, status: 424, body: { code: 1, msg: '登录已过期' } })
+    await shown(page).getByRole('button', { name: '查看' }).click()
+    await expect(toast(page, '文件下载失败: 424')).toBeVisible()
+    await expect(shown(page)).toHaveAttribute('data-route', BANK_DETAILS)
+
+    await shown(page).getByRole('button', { name: '查看' }).click()
+    await expect(shown(page)).toHaveAttribute('data-route', VIEWER)
+    await expect(shown(page).locator('.pdf-viewer__count')).toHaveText('共 1 页')
+    expect((await standin.requests(PDF)).at(-1)?.query).toMatchObject({ voucherId: String(line.voucherId) })
+    await shown(page).getByRole('button', { name: '返回' }).click()
+    await expect(shown(page)).toHaveAttribute('data-route', BANK_DETAILS)
+    await shown(page).locator('.page-bar__back').click()
+    await expect(shown(page)).toHaveAttribute('data-route', BANK)
+
+    await standin.clearRequests()
+    await expect(byTest(page, 'bank-row')).toHaveCount(15)
+    await byTest(page, 'bank-row').nth(open1).click()
+    await expect(details.nth(5)).toHaveText('记账状态未记账')
+    await shown(page).getByRole('button', { name: '查看' }).click()
+    await expect(toast(page, '凭证没生成！')).toBeVisible()
+    expect(await standin.requests(PDF)).toHaveLength(0)
+  })
+
+  test('a broken line in the link says so and goes back', async ({ page }) => {
+    await signIn(page, { accountSetId: 1001 })
+    await standin.scenario('processing.mainPath', {
+      path: `/${BANK_DETAILS}?form=${encodeURIComponent('{"cashierJournalId":')}`,
+    })
+    await openRoute(page, 'pages/home/home')
+    await expect(page.locator('.home[data-record="loaded"]')).toBeVisible()
+    await page.getByTestId('main-button').click()
+    await expect(toast(page, '页面参数错误')).toBeVisible()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/home/home')
+  })
+})
