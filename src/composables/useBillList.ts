@@ -104,12 +104,18 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
   }
 
   /** Back to the stored current period, the phone's year on the label and today's cut-off. */
-  function refresh(): void {
+  function stamp(): void {
     const now = new Date()
     cutOff.value = cutOffDate(undefined, now)
     label.value = wheelLabel(now.getFullYear())
     wheel.value = [String(now.getFullYear()), pad(now.getMonth() + 1)]
     companyName.value = currentCompany.name() || user.companyName
+  }
+  // The card reads right before any load, also in a frame that loads nothing.
+  stamp()
+
+  function refresh(): void {
+    stamp()
     periodId = currentCompany.periodId()
     void loadPeriods()
     if (periodId === undefined) {
