@@ -201,6 +201,25 @@ test.describe('bill page', () => {
     await expect(legend(page, '1')).toHaveText('开票：￥1,030.00')
   })
 
+  test('a refused or failed refresh keeps the rows and totals shown', async ({ page }) => {
+    await standin.scenario('invoices', { invoiceDirection: 1, isInvoice: '1', count: 2 })
+    await open(page, '1')
+    await expect(rows(page)).toHaveCount(2)
+    await expect(legend(page, '1')).toHaveText('开票：￥2,163.00')
+    await standin.fault({ path: '/getInvoiceList', body: { code: 1, msg: '查询失败', data: null } })
+    await standin.fault({ path: '/getInvoiceList', status: 500 })
+    // Answered by the faults, these requests are not in the stand-in's log: the phone's side counts them.
+    const answers: number[] = []
+    page.on('response', (r) => {
+      if (r.url().includes('/getInvoiceList?')) answers.push(r.status())
+    })
+    await pullDown(page, BILL)
+    await expect.poll(() => [...answers].sort()).toEqual([200, 500])
+    await page.waitForTimeout(500)
+    await expect(rows(page)).toHaveCount(2)
+    await expect(legend(page, '1')).toHaveText('开票：￥2,163.00')
+  })
+
   test('without a stored period nothing that needs one is sent; a pick still lists what it names', async ({
     page,
   }) => {
