@@ -139,6 +139,7 @@ test.describe('bill page', () => {
       await expect(host(page).locator('.page-bar')).toContainText('收发票')
       await expect(host(page).locator('.empty-state')).toBeVisible()
       await expect(legend(page, '1')).toHaveText('开票：￥0.00')
+      await host(page).getByRole('tab', { name: '无票收入' }).click()
       await pullDown(page, BILL)
       await page.waitForTimeout(800)
       expect(await standin.requests('/getInvoiceList')).toEqual([])
@@ -229,6 +230,10 @@ test.describe('bill page', () => {
     await page.waitForTimeout(500)
     expect(await listQueries()).toEqual([])
     await expect(host(page).locator('.empty-state')).toBeVisible()
+    await host(page).getByRole('tab', { name: '无票收入' }).click()
+    await host(page).getByRole('tab', { name: '开票' }).click()
+    await page.waitForTimeout(300)
+    expect(await listQueries()).toEqual([])
 
     await pick(page, 2025)
     await expect(rows(page)).toHaveCount(1)

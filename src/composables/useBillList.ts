@@ -72,11 +72,16 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
     })
     return {
       list,
+      // Nothing is asked before a period is listed: no stored one, or a frame that loads nothing.
       reload: () => {
+        if (periodId === undefined) return
         generation++
         list.reload().catch((e) => logger.warn('获取发票列表失败:', e))
       },
-      more: () => list.loadMore().catch((e) => logger.warn('获取发票列表失败:', e)),
+      more: () => {
+        if (periodId === undefined) return
+        list.loadMore().catch((e) => logger.warn('获取发票列表失败:', e))
+      },
       clear: () => {
         generation++
         list.clear()
@@ -157,7 +162,7 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
     ring,
     kindOf,
     list: (index: number) => kinds[kindOf(index)].list,
-    more: () => void kinds[kindOf(tab.value)].more(),
+    more: () => kinds[kindOf(tab.value)].more(),
     refresh,
     pick,
     selectTab,
