@@ -196,6 +196,42 @@ test.describe('issued invoice history', () => {
     await expect(rows(page)).toHaveCount(10)
   })
 
+  test('without periods nothing is asked; a pull-down then asks the stored period; no totals read 0.00', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2026-06-15T10:00:00+08:00') })
+    await signIn(page, { storage: { periodId: { periodId: 10012612, year: 2026, month: 12 } } })
+    await page.route('**/getQueryPeriod*', (route) => route.fulfill({ json: { code: 0, data: [] } }))
+    const periodAsks: string[] = []
+    page.on('request', (r) => void (r.url().includes('/getQueryPeriod') && periodAsks.push(r.url())))
+    await standin.clearRequests()
+    await openRoute(page, ISSUED)
+    await expect(shown(page).getByText('暂无数据')).toBeVisible()
+    await expect.poll(() => periodAsks.length).toBe(1)
+    expect(await listQueries()).toEqual([])
+
+    await page.route('**/getInvoiceListForQuery*', (route) =>
+      route.fulfill({
+        json: {
+          code: 0,
+          data: { invoiceList: { records: [{ invoiceId: 1, invoiceNumber: 'A1', totalPrice: 0 }] } },
+        },
+      }),
+    )
+    const asked = page.waitForRequest('**/getInvoiceListForQuery*')
+    await pullDown(page, ISSUED)
+    const query = new URL((await asked).url()).searchParams
+    expect([query.get('periodIds'), query.get('startPeriodId'), query.get('current')]).toEqual([
+      '10012612',
+      '',
+      '1',
+    ])
+    await expect(rows(page)).toHaveCount(1)
+    await expect(rows(page).locator('.bill-history__amount')).toHaveText('')
+    await expect(shown(page).getByTestId('legend-1')).toContainText(/开票：\s*张\s*金额：￥0\.00/)
+    await expect(shown(page).getByTestId('legend-0')).toContainText(/无票：\s*张\s*金额：￥0\.00/)
+  })
+
   test('an issued invoice opens its details with the buyer', async ({ page }) => {
     await open(page, 'tile-issued')
     const record = await openDetails(page)
