@@ -65,10 +65,12 @@ export function wheelBounds(
 }
 
 /**
- * The bold line of a row: the invoice number, else (an entry without invoice) the goods' name, else the
- * date of the entry.
+ * The bold line of a row, as the invoice history heads its rows: the invoice number, else the digital
+ * one, else (an entry without invoice) the date of the entry.
  */
-export function billRowTitle(row: Pick<InvoiceRecord, 'invoiceNumber' | 'name' | 'bizDate'>): string {
+export function billRowTitle(
+  row: Pick<InvoiceRecord, 'invoiceNumber' | 'invoiceNumberDigital' | 'bizDate'>,
+): string {
   const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
-  return text(row.invoiceNumber) || text(row.name) || datePart(row.bizDate)
+  return text(row.invoiceNumber) || text(row.invoiceNumberDigital) || datePart(row.bizDate)
 }

@@ -67,9 +67,9 @@ describe('wheel label and bounds', () => {
 
 describe('billRowTitle', () => {
   it.each([
-    [{ invoiceNumber: '24331234', name: '办公用品', bizDate: '2026-03-05 00:00:00' }, '24331234'],
-    [{ invoiceNumber: null, name: '办公用品', bizDate: '2026-03-05 00:00:00' }, '办公用品'],
-    [{ invoiceNumber: ' ', name: '', bizDate: '2026-03-05 00:00:00' }, '2026-03-05'],
+    [{ invoiceNumber: '24331234', invoiceNumberDigital: '2433200000001', bizDate: '2026-03-05' }, '24331234'],
+    [{ invoiceNumber: null, invoiceNumberDigital: '2433200000001', bizDate: '2026-03-05' }, '2433200000001'],
+    [{ invoiceNumber: ' ', invoiceNumberDigital: '', bizDate: '2026-03-05 00:00:00' }, '2026-03-05'],
     [{}, ''],
   ])('%j heads the row with %j', (row, title) => {
     expect(billRowTitle(row)).toBe(title)
