@@ -68,8 +68,8 @@ test.describe('salary history', () => {
       page,
     }) => {
       await open(page, 'tile-salary', time)
-      expect((await navigations(page)).at(-1)?.url).toBe(`/${SALARY}`)
       await expect(title(page)).toHaveText('工资')
+      expect((await navigations(page)).at(-1)?.url).toBe(`/${SALARY}`)
       await expect(byTest(page, 'month-select')).toHaveText(label)
       await expect(byTest(page, 'salary-row')).toHaveCount(12)
       expect(await queries('/getSalaryList')).toEqual([

@@ -279,3 +279,36 @@ export function previousMonthLabel(now: Date = new Date()): string {
   const month = now.getMonth() // 0-based: the previous month's number
   return month === 0 ? monthLabel(now.getFullYear() - 1, 12) : monthLabel(now.getFullYear(), month)
 }
+
+/** What a history list asks for: a year's period ids, or a first and a last period. */
+export interface RangeSelection {
+  periodIds: string
+  startPeriodId: QueryPeriod['periodId'] | ''
+  endPeriodId: QueryPeriod['periodId'] | ''
+  /** "2026年", or the picked texts joined by "至". */
+  label: string
+}
+
+/**
+ * The selection of a range picker's choice (one year text, or a first and a last "YYYY-MM"); null when a
+ * picked month has no period, so that nothing changes.
+ */
+export function rangeSelection(
+  periods: ReadonlyArray<QueryPeriod> | null | undefined,
+  value: ReadonlyArray<string>,
+): RangeSelection | null {
+  if (value.length === 1) {
+    return {
+      periodIds: yearPeriodIds(periods, value[0]),
+      startPeriodId: '',
+      endPeriodId: '',
+      label: `${value[0]}年`,
+    }
+  }
+  const [from, to] = value
+  if (from === undefined || to === undefined) return null
+  const startPeriodId = periodIdOfMonth(periods, from)
+  const endPeriodId = periodIdOfMonth(periods, to)
+  if (startPeriodId === undefined || endPeriodId === undefined) return null
+  return { periodIds: '', startPeriodId, endPeriodId, label: `${from}至${to}` }
+}

@@ -5,6 +5,7 @@ import {
   monthLabel,
   periodTree,
   previousMonthLabel,
+  rangeSelection,
   startYearIndex,
   treeYearIds,
   type PeriodTree,
@@ -132,5 +133,31 @@ describe('selectYear', () => {
     await w.setProps({ dateList: [] })
     expect(w.emitted('change1')).toEqual([['7,8,9,10,11,12,13,14,15,16,17,18'], ['']])
     expect(w.text()).toBe('截止时间：2026-3-5')
+  })
+})
+
+describe('rangeSelection', () => {
+  // March to November 2026 with June missing.
+  const GAP = [3, 4, 5, 7, 8, 9, 10, 11].map((m) => p(2026, m, `26${m}`))
+  it.each<[string, string[], ReturnType<typeof rangeSelection>]>([
+    [
+      'a year',
+      ['2026'],
+      { periodIds: '263,264,265,267,268,269,2610,2611', startPeriodId: '', endPeriodId: '', label: '2026年' },
+    ],
+    [
+      'a year without periods',
+      ['2025'],
+      { periodIds: '', startPeriodId: '', endPeriodId: '', label: '2025年' },
+    ],
+    [
+      'a range',
+      ['2026-03', '2026-11'],
+      { periodIds: '', startPeriodId: '263', endPeriodId: '2611', label: '2026-03至2026-11' },
+    ],
+    ['a range ending on a month without a period', ['2026-03', '2026-06'], null],
+    ['a range starting on a month without a period', ['2026-06', '2026-11'], null],
+  ])('%s', (_, value, expected) => {
+    expect(rangeSelection(GAP, value)).toEqual(expected)
   })
 })
