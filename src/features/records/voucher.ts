@@ -1,6 +1,6 @@
 // The accounting voucher of a booked record: downloaded as a PDF with the file service's headers into a
 // temporary file, then shown on the voucher viewer page.
-import { directHeaders, downloadFile, removeTempFile } from '@/platform/transfer'
+import { directHeaders, downloadFile, removeTempFile, type DownloadReply } from '@/platform/transfer'
 import { openDownloadedFile } from '@/platform/fileOpener'
 import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
@@ -47,12 +47,30 @@ export function voucherHeaders(): Record<string, string> {
 
 let downloading = false
 
+const isPdf = (contentType: string): boolean => /\bpdf\b/i.test(contentType)
+
+const withReason = (text: string, e: unknown): string => {
+  const reason = e instanceof Error ? e.message : e === undefined || e === null ? '' : String(e)
+  return reason ? `${text}: ${reason}` : text
+}
+
+interface VoucherFetch {
+  /** An answer that is no PDF (an error page sent with status 200) is not opened. */
+  pdfOnly: boolean
+  /** A lost connection names its reason after the toast. */
+  reason: boolean
+}
+
 /**
- * Downloads the voucher and opens it on the viewer page, or says why not. The client's status reactions
- * do not apply here: an expired sign-in (424) reads as a failed download with its status. A second call
- * while one download is on its way does nothing.
+ * Downloads the voucher and hands the file to `open`, or says why not. The client's status reactions do
+ * not apply here: an expired sign-in (424) reads as a failed download with its status. A second call while
+ * one download is on its way does nothing.
  */
-export async function checkVoucher(voucherId: Id | null | undefined): Promise<void> {
+async function withVoucher(
+  voucherId: Id | null | undefined,
+  fetch: VoucherFetch,
+  open: (reply: DownloadReply) => Promise<void>,
+): Promise<void> {
   if (!hasVoucher(voucherId)) {
     showToast(VoucherToast.none)
     return
@@ -60,19 +78,32 @@ export async function checkVoucher(voucherId: Id | null | undefined): Promise<vo
   if (downloading) return
   downloading = true
   try {
-    let reply
+    let reply: DownloadReply
     try {
       reply = await downloadFile(voucherPdfUrl(voucherId), voucherHeaders())
     } catch (e) {
       logger.warn('凭证下载失败:', e)
-      showToast(VoucherToast.downloadFailed)
+      showToast(fetch.reason ? withReason(VoucherToast.downloadFailed, e) : VoucherToast.downloadFailed)
       return
     }
-    if (reply.statusCode !== 200) {
+    if (reply.statusCode !== 200 || (fetch.pdfOnly && !isPdf(reply.contentType))) {
       removeTempFile(reply.tempFilePath)
-      showToast(`${VoucherToast.downloadFailed}: ${reply.statusCode}`)
+      showToast(
+        reply.statusCode !== 200
+          ? `${VoucherToast.downloadFailed}: ${reply.statusCode}`
+          : VoucherToast.downloadFailed,
+      )
       return
     }
+    await open(reply)
+  } finally {
+    downloading = false
+  }
+}
+
+/** Downloads the voucher and opens it on the viewer page, or says why not. */
+export const checkVoucher = (voucherId: Id | null | undefined): Promise<void> =>
+  withVoucher(voucherId, { pdfOnly: false, reason: false }, async (reply) => {
     let opened = false
     try {
       opened = await navigateTo('/pages_handle/invoicing/voucherView', { filePath: reply.tempFilePath })
@@ -83,55 +114,18 @@ export async function checkVoucher(voucherId: Id | null | undefined): Promise<vo
       removeTempFile(reply.tempFilePath)
       showToast(VoucherToast.saveFailed)
     }
-  } finally {
-    downloading = false
-  }
-}
-
-const isPdf = (contentType: string): boolean => /\bpdf\b/i.test(contentType)
-
-const withReason = (text: string, e: unknown): string => {
-  const reason = e instanceof Error ? e.message : e === undefined || e === null ? '' : String(e)
-  return reason ? `${text}: ${reason}` : text
-}
+  })
 
 /**
  * Downloads the voucher and hands it to the platform's viewer: the system's document viewer in the app,
- * the PDF viewer page in a browser. An answer that is no PDF (an error page sent with status 200) is not
- * opened. A second call while one download is on its way does nothing.
+ * the PDF viewer page in a browser.
  */
-export async function openVoucherFile(voucherId: Id | null | undefined): Promise<void> {
-  if (!hasVoucher(voucherId)) {
-    showToast(VoucherToast.none)
-    return
-  }
-  if (downloading) return
-  downloading = true
-  try {
-    let reply
-    try {
-      reply = await downloadFile(voucherPdfUrl(voucherId), voucherHeaders())
-    } catch (e) {
-      logger.warn('凭证下载失败:', e)
-      showToast(withReason(VoucherToast.downloadFailed, e))
-      return
-    }
-    if (reply.statusCode !== 200 || !isPdf(reply.contentType)) {
-      removeTempFile(reply.tempFilePath)
-      showToast(
-        reply.statusCode !== 200
-          ? `${VoucherToast.downloadFailed}: ${reply.statusCode}`
-          : VoucherToast.downloadFailed,
-      )
-      return
-    }
+export const openVoucherFile = (voucherId: Id | null | undefined): Promise<void> =>
+  withVoucher(voucherId, { pdfOnly: true, reason: true }, async (reply) => {
     try {
       await openDownloadedFile({ download: reply, fileName: '记账凭证.pdf', fileType: 'pdf' })
     } catch (e) {
       logger.warn('凭证打开失败:', e)
       showToast(withReason(VoucherToast.openFailed, e))
     }
-  } finally {
-    downloading = false
-  }
-}
+  })
