@@ -1,6 +1,7 @@
 import { request } from '@/utils/request'
 import type { ResponseEnvelope, Id } from '@/types/envelope'
 import type { CommercialInfo, CompanySuggestion } from '@/types/company'
+import type { RechargeBody, RechargeResult, RechargeTips, RechargeTipsBody } from '@/types/store'
 import { seg } from './path'
 
 export const getCompanyListByName = (query: { companyName: string }) =>
@@ -29,3 +30,13 @@ export const updateCommercialInfo = (body: CommercialInfo | { creditCode: string
 /** The current company's age in whole months. */
 export const checkDuration = () =>
   request.get<ResponseEnvelope<{ duration: number }>>({ url: '/self/commercialInfo/checkDuration' })
+
+export const getRechargeTips = (body: RechargeTipsBody) =>
+  request.post<ResponseEnvelope<RechargeTips>>({ url: '/self/commercialInfo/getRechargeTips', data: body })
+
+/** Extends a company's service period from a stock card, a coupon or a paid order. */
+export const rechargeCommercialInfo = (body: RechargeBody) =>
+  request.post<ResponseEnvelope<RechargeResult>>({
+    url: '/self/commercialInfo/rechargeCommercialInfo',
+    data: body,
+  })

@@ -350,3 +350,125 @@ describe('reports tab wrappers', () => {
     ])
   })
 })
+
+describe('store, order and order-invoice wrappers', () => {
+  it('send each method, path, query and body', async () => {
+    const product = await import('@/api/product')
+    const order = await import('@/api/order')
+    const pay = await import('@/api/wxPay')
+    const inv = await import('@/api/cardOrderInvoice')
+    const info = await import('@/api/commercialInfo')
+    const cards = { size: 10, current: 1, cardOrderId: '' as const, cardStatus: 0 as const }
+    const apply = {
+      buyerName: '甲公司',
+      buyerTaxpayerCode: '91330100MA2T000001',
+      email: 'a@b.cn',
+      totalPrice: '0.3',
+      orderIds: '1,2',
+      remark: null,
+      buyerBankAccount: null,
+      buyerBankName: null,
+      buyerPhone: null,
+      buyerAddress: null,
+    }
+    const renew = { accountSetId: 1001, productOrderNo: '', myProductId: 55, companyName: '甲公司' }
+    const tips = { accountSetId: 1001, productId: 3, companyName: '甲公司' }
+    const cases: Array<[() => Promise<unknown>, string, string, unknown, unknown]> = [
+      [
+        () => product.getProductList({ productStatus: 0 }),
+        'GET',
+        '/sale/product/getProductList',
+        { productStatus: 0 },
+        undefined,
+      ],
+      [
+        () => product.getMyProductStockList({ productId: 3 }),
+        'GET',
+        '/sale/product/getMyProductStockList',
+        { productId: 3 },
+        undefined,
+      ],
+      [() => product.getMyProductList(cards), 'GET', '/sale/product/getMyProductList', cards, undefined],
+      [
+        () => order.getMyOrderList({ size: 10, current: 2 }),
+        'GET',
+        '/sale/order/getMyOrderList',
+        { size: 10, current: 2 },
+        undefined,
+      ],
+      [
+        () => order.getMyOrderDetailList({ size: 10, current: 1, isInvoiced: 0 }),
+        'GET',
+        '/sale/order/getMyOrderDetailList',
+        { size: 10, current: 1, isInvoiced: 0 },
+        undefined,
+      ],
+      [
+        () => order.getOrderDetail({ cardOrderId: 7 }),
+        'GET',
+        '/sale/order/getOrderDetail',
+        { cardOrderId: 7 },
+        undefined,
+      ],
+      [
+        () => pay.createOrderAppV2({ productId: 3, quantity: 2 }),
+        'POST',
+        '/sale/wxPay/createOrderAppV2',
+        undefined,
+        { productId: 3, quantity: 2 },
+      ],
+      [
+        () => pay.refundApplyV2({ detailId: 9, channelId: 'RAQQMP_ZMSIXBYB_MYS' }),
+        'POST',
+        '/sale/wxPay/refundApplyV2',
+        undefined,
+        { detailId: 9, channelId: 'RAQQMP_ZMSIXBYB_MYS' },
+      ],
+      [
+        () => inv.insertInvoiceApply(apply),
+        'POST',
+        '/sale/cardOrderInvoice/insertInvoiceApply',
+        undefined,
+        apply,
+      ],
+      [
+        () => inv.getMyInvoiceApplyList({ size: 10, current: 1, applyStatus: '' }),
+        'GET',
+        '/sale/cardOrderInvoice/getMyInvoiceApplyList',
+        { size: 10, current: 1, applyStatus: '' },
+        undefined,
+      ],
+      [
+        () => inv.updateInvoiceApply({ ...apply, id: 4 }),
+        'POST',
+        '/sale/cardOrderInvoice/updateInvoiceApply',
+        undefined,
+        { ...apply, id: 4 },
+      ],
+      [
+        () => inv.deleteInvoiceApply([4]),
+        'POST',
+        '/sale/cardOrderInvoice/deleteInvoiceApply',
+        undefined,
+        [4],
+      ],
+      [() => info.getRechargeTips(tips), 'POST', '/self/commercialInfo/getRechargeTips', undefined, tips],
+      [
+        () => info.rechargeCommercialInfo(renew),
+        'POST',
+        '/self/commercialInfo/rechargeCommercialInfo',
+        undefined,
+        renew,
+      ],
+    ]
+    for (const [call] of cases) await call()
+    expect(
+      sent.map((s) => [
+        s.method,
+        s.url.split('?')[0],
+        s.params,
+        s.data === undefined ? undefined : JSON.parse(String(s.data)),
+      ]),
+    ).toEqual(cases.map(([, method, url, params, body]) => [method, url, params, body]))
+  })
+})
