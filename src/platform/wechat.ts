@@ -1,6 +1,7 @@
 // WeChat: presence, login code, app payment, mini-program link, customer-service chat.
 // In a browser WeChat is absent unless the development setting turns on a simulation backed by the stand-in.
 import { config } from '@/config'
+import type { PaymentParameters } from '@/types/store'
 import { isNativeApp } from './native'
 
 export interface WechatPayParams {
@@ -13,10 +14,37 @@ export interface WechatPayParams {
   sign: string
 }
 
+/** WeChat's own answer to a payment that did not go through; `code` -100: the user left the payment. */
+export class WechatPayError extends Error {
+  constructor(
+    readonly code: number,
+    message = '支付失败',
+  ) {
+    super(message)
+    this.name = 'WechatPayError'
+  }
+}
+
+export const PAY_CANCELLED = -100
+
+/** WeChat's app-payment request, field by field from the back office's signed parameters. */
+export function payRequest(p: PaymentParameters): WechatPayParams {
+  return {
+    appid: p.appId,
+    noncestr: p.nonceStr,
+    package: p.packageValue,
+    partnerid: p.partnerId,
+    prepayid: p.prepayId,
+    timestamp: p.timeStamp,
+    sign: p.sign,
+  }
+}
+
 export interface WechatService {
   isInstalled(): Promise<boolean>
   /** Resolves with an authorization code, or rejects when the user cancels or WeChat is absent. */
   login(): Promise<string>
+  /** Resolves once WeChat reports the payment made; rejects with a `WechatPayError` carrying its code. */
   pay(params: WechatPayParams): Promise<void>
   openMiniProgram(url: string): Promise<void>
   openCustomerService(corpId: string, url: string): Promise<void>
@@ -28,7 +56,7 @@ const absent = (): Error => new Error('当前环境不支持')
 const unavailable: WechatService = {
   isInstalled: async () => false,
   login: async () => Promise.reject(absent()),
-  pay: async () => Promise.reject(absent()),
+  pay: async () => Promise.reject(new WechatPayError(-1, absent().message)),
   openMiniProgram: async () => Promise.reject(absent()),
   openCustomerService: async () => Promise.reject(absent()),
 }
@@ -44,12 +72,15 @@ async function simPost<T>(path: string, body: unknown): Promise<T> {
 }
 
 // The simulated WeChat asks the stand-in for what the real one would answer.
-const simulated: WechatService = {
+export const simulatedWechat: WechatService = {
   isInstalled: async () => true,
   login: async () => (await simPost<{ code: string }>('authorize', {})).code,
   pay: async (params) => {
-    const r = await simPost<{ errCode: number }>('pay', params)
-    if (r.errCode !== 0) throw new Error('支付失败')
+    // Without an answer WeChat reports a general failure.
+    type Answer = { errCode?: unknown; errStr?: unknown }
+    const r = await simPost<Answer>('pay', params).catch((): Answer => ({ errCode: -1 }))
+    const code = typeof r.errCode === 'number' ? r.errCode : -1
+    if (code !== 0) throw new WechatPayError(code, typeof r.errStr === 'string' ? r.errStr : undefined)
   },
   openMiniProgram: async (url) => {
     await simPost('open', { url })
@@ -59,4 +90,4 @@ const simulated: WechatService = {
   },
 }
 
-export const wechat: WechatService = !isNativeApp() && config.wechatSimulation ? simulated : unavailable
+export const wechat: WechatService = !isNativeApp() && config.wechatSimulation ? simulatedWechat : unavailable

@@ -23,6 +23,11 @@ export function subMoney(a: unknown, b: unknown): number {
   return toBig(a).minus(toBig(b)).toNumber()
 }
 
+/** a × b (a unit price times a quantity); an empty or non-numeric operand counts as 0. */
+export function mulMoney(a: unknown, b: unknown): number {
+  return toBig(a).times(toBig(b)).toNumber()
+}
+
 export function sumMoney(values: unknown[]): number {
   return values.reduce<Big>((acc, v) => acc.plus(toBig(v)), new Big(0)).toNumber()
 }
