@@ -27,6 +27,7 @@ import * as costs from './data/costs.ts'
 import * as journal from './data/journal.ts'
 import * as salaries from './data/salaries.ts'
 import * as statements from './data/statements.ts'
+import * as store from './data/store.ts'
 
 const areas: Array<{ reset(): void }> = [
   ids,
@@ -54,6 +55,7 @@ const areas: Array<{ reset(): void }> = [
   journal,
   salaries,
   statements,
+  store,
 ]
 
 export function resetState(): void {

@@ -44,7 +44,7 @@ export function periodFor(accountSetId: number, year = 2026, month = 12): Standi
   }
 }
 
-function seedAttributes(a: StandinAccountSet): Attributes {
+export function seedAttributes(a: StandinAccountSet): Attributes {
   return {
     isAdmin: a.accountSetId === 1009 ? 1 : 0,
     taxType: a.accountSetId === 1002 ? 1 : 0,

@@ -10,6 +10,7 @@ import {
   setWechatAccount,
   signInWechat,
 } from '../data/wechat.ts'
+import { payByWechat } from '../data/store.ts'
 
 /**
  * account "unbound" (the default): a WeChat account no user is bound to; "bound": the account bound to
@@ -44,6 +45,9 @@ export default function routes(app: FastifyInstance): void {
     if (!code) return reply.code(400).send({ errCode: -2, errStr: '用户取消了授权' })
     return { code }
   })
+
+  // WeChat's app payment of one signed request; a success marks the order paid, once.
+  app.post<{ Body: Record<string, unknown> }>('/site/wechat/pay', async (req) => payByWechat(req.body ?? {}))
 
   app.post<{ Body: Record<string, unknown> }>('/site/wechat/open', async (req) => {
     recordOpened({ ...(req.body ?? {}) })
