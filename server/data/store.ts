@@ -106,6 +106,8 @@ let cards: StandinCard[] = []
 let applications: StandinApplication[] = []
 const seeded = new Set<number>()
 let payOutcome: PayOutcome = 'success'
+/** Counts the back office reports apart from its lists, per user and product (a test's setting). */
+const reportedCounts = new Map<string, { stockCount?: number; couponCount?: number }>()
 /** Orders WeChat reported paid under the "late" outcome, not yet marked paid. */
 const latePaid = new Set<number>()
 
@@ -117,6 +119,7 @@ export function reset(): void {
   seeded.clear()
   payOutcome = 'success'
   latePaid.clear()
+  reportedCounts.clear()
 }
 
 const cents = (v: number) => Math.round(v * 100)
@@ -279,7 +282,23 @@ const inStock = (c: StandinCard) => c.cardStatus === 0 && c.accountSetId === ''
 export function stockOf(userId: number, productId: unknown) {
   const mine = (kind: StandinCard['kind']) =>
     cardsOf(userId, kind).filter((c) => inStock(c) && String(c.productId) === String(productId))
-  return { stockList: mine('card'), couponList: mine('coupon') }
+  const stockList = mine('card')
+  const couponList = mine('coupon')
+  const counts = reportedCounts.get(`${userId}/${String(productId)}`) ?? {}
+  return {
+    stockList,
+    couponList,
+    stockCount: counts.stockCount ?? stockList.length,
+    couponCount: counts.couponCount ?? couponList.length,
+  }
+}
+
+export function reportCounts(
+  userId: number,
+  productId: number,
+  counts: { stockCount?: number; couponCount?: number },
+): void {
+  reportedCounts.set(`${userId}/${productId}`, counts)
 }
 
 /** Gives the user `stock` more cards and `coupons` more coupons of a product. */

@@ -17,6 +17,7 @@ import {
   orderOf,
   ordersOf,
   productsOnSale,
+  reportCounts,
   requestRefund,
   setPayOutcome,
   settleLatePayments,
@@ -79,12 +80,12 @@ export default function routes(app: FastifyInstance): void {
 
   app.get<{ Querystring: Query }>('/api/sale/product/getMyProductStockList', async (req) => {
     const user = who(req)
-    const { stockList, couponList } = stockOf(user.userId, req.query.productId)
+    const { stockList, couponList, stockCount, couponCount } = stockOf(user.userId, req.query.productId)
     return ok({
       stockList: stockList.map(item),
-      stockCount: stockList.length,
+      stockCount,
       couponList: couponList.map(item),
-      couponCount: couponList.length,
+      couponCount,
       tip: STOCK_TIP,
     })
   })
@@ -188,13 +189,20 @@ defineScenario('store.noProducts', () => {
 
 /**
  * The user (`phone`, default the demo customer) holds exactly `stock` cards and `coupons` coupons of
- * product `productId` (default 1) in stock, and none of any other product.
+ * product `productId` (default 1) in stock, and none of any other product. `stockCount` / `couponCount`
+ * make the reply report other counts than the lists' lengths.
  */
 defineScenario('store.stock', (params) => {
   const user = userOf(params)
+  const productId = Number(params.productId ?? 1)
   clearStock(user.userId)
-  addStock(user.userId, Number(params.productId ?? 1), Number(params.stock ?? 0), Number(params.coupons ?? 0))
-  return stockOf(user.userId, Number(params.productId ?? 1))
+  addStock(user.userId, productId, Number(params.stock ?? 0), Number(params.coupons ?? 0))
+  const count = (v: unknown) => (v === undefined ? undefined : Number(v))
+  reportCounts(user.userId, productId, {
+    stockCount: count(params.stockCount),
+    couponCount: count(params.couponCount),
+  })
+  return stockOf(user.userId, productId)
 })
 
 /** What the user holds now: orders (paid), cards and coupons. */

@@ -351,6 +351,9 @@ describe('binding a period', () => {
     await scenario('store.stock', { productId: 2, stock: 2, coupons: 1 })
     expect(await stock(2)).toMatchObject({ stockCount: 2, couponCount: 1 })
     expect(await stock(1)).toMatchObject({ stockCount: 0, couponCount: 0 })
+    await scenario('store.stock', { productId: 1, stock: 2, coupons: 0, stockCount: 5 })
+    const reported = await stock(1)
+    expect([reported.stockList.length, reported.stockCount, reported.couponCount]).toEqual([2, 5, 0])
   })
 })
 
