@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mulMoney } from '@/utils/money'
 import { PAY_CANCELLED, WechatPayError, payRequest, simulatedWechat } from '@/platform/wechat'
 import type { PaymentParameters } from '@/types/store'
+import { applicationEditable, applyStatusLabel, cardStatusTag } from '@/utils/store'
 
 describe('mulMoney', () => {
   it.each([
@@ -68,5 +69,36 @@ describe('simulated WeChat pay', () => {
     const e = await simulatedWechat.pay(payRequest(params)).catch((err: unknown) => err)
     expect(e).toBeInstanceOf(WechatPayError)
     expect((e as WechatPayError).code).toBe(code)
+  })
+})
+
+describe('store status labels', () => {
+  it.each([
+    [0, '未激活', 'info'],
+    ['1', '已激活', 'success'],
+    [2, '已过期', 'error'],
+    [-1, '申请退卡中', 'warning'],
+    ['-2', '已退卡已退钱', 'error'],
+    [-3, '已作废', 'error'],
+    [-4, '支付没完成', 'error'],
+  ])('card status %j: %s (%s)', (code, label, kind) => {
+    expect(cardStatusTag(code)).toEqual({ label, kind })
+  })
+
+  it.each([5, '', null, undefined, 'x', 1.5, true])('no tag for card status %j', (code) => {
+    expect(cardStatusTag(code)).toBeUndefined()
+  })
+
+  it.each([
+    [1, '申请中', true],
+    ['1', '申请中', true],
+    [2, '已开出发票', false],
+    ['3', '已发邮件', false],
+    [9, '', false],
+    ['', '', false],
+    [null, '', false],
+  ])('application state %j: "%s", editable %s', (value, label, editable) => {
+    expect(applyStatusLabel(value)).toBe(label)
+    expect(applicationEditable(value)).toBe(editable)
   })
 })
