@@ -277,6 +277,19 @@ describe('binding a period', () => {
     const id = Number(r.data)
     const record = await data<Data>(call('GET', `/self/commercialInfo/getCommercialInfoForUpdate/${id}`))
     expect(record.companyName).toBe(company.companyName)
+    // The creator may act for the new company at once.
+    const login = await app.inject({
+      method: 'POST',
+      url: '/__test/login',
+      payload: { phone: DEMO, accountSetId: id },
+    })
+    expect(login.json().ok).toBe(true)
+    const duration = await app.inject({
+      method: 'GET',
+      url: '/api/self/commercialInfo/checkDuration',
+      headers: { authorization: `Bearer ${String(login.json().token)}`, 'account-set-id': String(id) },
+    })
+    expect(duration.json()).toMatchObject({ code: 0, data: { duration: 0 } })
     const used = (await cards({ cardStatus: 1 })).records.find((c) => c.detailId === card.detailId)!
     expect(used.accountSetId).toBe(id)
     expect(
