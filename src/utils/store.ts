@@ -30,3 +30,11 @@ export function applyStatusLabel(value: unknown): string {
 export function applicationEditable(value: unknown): boolean {
   return known<InvoiceApplyStatus>(INVOICE_APPLY_LABELS, value) === INVOICE_APPLY_STATUS.applied
 }
+
+/** A date-time text without its time of day ("2024-03-01 10:20:30" → "2024-03-01"); empty shows nothing. */
+export function withoutTime(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return ''
+  return String(value)
+    .replace(/\d{2}:\d{2}:\d{2}/g, '')
+    .trim()
+}
