@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, signIn, standin, toast } from './support/standin'
+import { openRoute, pullDown as pullDownPage, signIn, standin, toast } from './support/standin'
 
 const SHEET = 'pages_reports/balancesheetStatement/index'
 const INCOME = 'pages_reports/incomeStatement/index'
@@ -168,28 +168,7 @@ test.describe('the trial balance', () => {
   const scrollEnd = (page: Page) =>
     page.locator(`[data-route="${TRIAL}"]`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 
-  async function pullDown(page: Page) {
-    await page.evaluate(async (route) => {
-      const track = document.querySelector(`.page-host[data-route="${route}"] .pull-down__track`)!
-      const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 180, clientY: y })
-      const fire = (type: string, y: number) =>
-        track.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [touch(y)],
-            changedTouches: [touch(y)],
-          }),
-        )
-      const frame = () => new Promise((r) => requestAnimationFrame(r))
-      fire('touchstart', 120)
-      for (let y = 130; y <= 420; y += 30) {
-        fire('touchmove', y)
-        await frame()
-      }
-      fire('touchend', 420)
-    }, TRIAL)
-  }
+  const pullDown = (page: Page) => pullDownPage(page, TRIAL)
 
   test('95 accounts come as 40, 80, 95, then the end line and no fourth request; a pull-down keeps it', async ({
     page,

@@ -1,30 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { loadStandin as load, type StandinReply, type StandinServer as Server } from './support/standinApp'
 
-// The stand-in is type-checked with the node settings (tsconfig.node.json), not the app's, so it is loaded
-// by path and typed here as far as these tests use it.
-interface Reply {
-  statusCode: number
-  body: string
-  json(): Record<string, unknown>
-}
-interface Server {
-  inject(req: {
-    method: string
-    url: string
-    payload?: unknown
-    headers?: Record<string, string>
-  }): Promise<Reply>
-  close(): Promise<void>
-}
+/** What these checks read of a reply (one of them rebuilds it). */
+type Reply = Pick<StandinReply, 'statusCode' | 'body' | 'json'>
+
 type PageFn = <T>(
   rows: T[],
   query: { current?: unknown; size?: unknown } | undefined,
   options?: { maxSize?: number },
 ) => { records: T[]; total: number; pages: number; current: number; size: number }
-
-const load = <T>(file: string): Promise<T> =>
-  import(/* @vite-ignore */ new URL(`../../server/${file}`, import.meta.url).pathname) as Promise<T>
 
 let app: Server
 let page: PageFn

@@ -1,24 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import {
+  loadStandin as load,
+  type StandinReply as Reply,
+  type StandinServer as Server,
+} from './support/standinApp'
 
-// The stand-in is type-checked with the node settings (tsconfig.node.json), so it is loaded by path and
-// typed here as far as these tests use it.
-interface Reply {
-  statusCode: number
-  body: string
-  rawPayload: Uint8Array
-  headers: Record<string, unknown>
-  json(): Record<string, unknown>
-}
-interface Server {
-  inject(req: {
-    method: string
-    url: string
-    payload?: unknown
-    headers?: Record<string, string>
-  }): Promise<Reply>
-  close(): Promise<void>
-}
 type Data = Record<string, unknown>
 interface Invoice {
   invoiceId: number
@@ -42,9 +29,6 @@ interface PageOf<T> {
   total: number
   pages: number
 }
-
-const load = <T>(file: string): Promise<T> =>
-  import(/* @vite-ignore */ new URL(`../../server/${file}`, import.meta.url).pathname) as Promise<T>
 
 const CURRENT = 10012612
 const EARLIER = 10012611

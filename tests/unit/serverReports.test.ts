@@ -1,20 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { loadStandin as load, type StandinServer as Server } from './support/standinApp'
 
 // The stand-in's submission history and range queries, checked against its month lists.
-interface Reply {
-  statusCode: number
-  json(): Record<string, unknown>
-}
-interface Server {
-  inject(req: {
-    method: string
-    url: string
-    payload?: unknown
-    headers?: Record<string, string>
-  }): Promise<Reply>
-  close(): Promise<void>
-}
 type Data = Record<string, unknown>
 interface PageOf<T> {
   records: T[]
@@ -27,9 +15,6 @@ interface HistoryRow {
   month: number
   submitDeclarationTime: string
 }
-
-const load = <T>(file: string): Promise<T> =>
-  import(/* @vite-ignore */ new URL(`../../server/${file}`, import.meta.url).pathname) as Promise<T>
 
 const CURRENT = 10012612
 const EARLIER = 10012611

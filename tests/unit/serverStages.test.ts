@@ -1,24 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { loadStandin as load, type StandinServer as Server } from './support/standinApp'
 
-// The stand-in is type-checked with the node settings (tsconfig.node.json), so it is loaded by path.
-interface Reply {
-  statusCode: number
-  json(): Record<string, unknown>
-}
-interface Server {
-  inject(req: {
-    method: string
-    url: string
-    payload?: unknown
-    headers?: Record<string, string>
-  }): Promise<Reply>
-  close(): Promise<void>
-}
 type Data = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const load = <T>(file: string): Promise<T> =>
-  import(/* @vite-ignore */ new URL(`../../server/${file}`, import.meta.url).pathname) as Promise<T>
 
 let app: Server
 let token = ''

@@ -1,19 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import {
+  loadStandin as load,
+  type StandinReply as Reply,
+  type StandinServer as Server,
+} from './support/standinApp'
 
-interface Reply {
-  statusCode: number
-  json(): Record<string, unknown>
-}
-interface Server {
-  inject(req: {
-    method: string
-    url: string
-    payload?: unknown
-    headers?: Record<string, string>
-  }): Promise<Reply>
-  close(): Promise<void>
-}
 type Data = Record<string, unknown>
 interface PageOf<T> {
   records: T[]
@@ -53,9 +45,6 @@ interface Pay {
   timeStamp: string
   sign: string
 }
-
-const load = <T>(file: string): Promise<T> =>
-  import(/* @vite-ignore */ new URL(`../../server/${file}`, import.meta.url).pathname) as Promise<T>
 
 const DEMO = '13800138000'
 const OTHER = '13900139000'
