@@ -1,0 +1,65 @@
+// Machine states and cards: an online machine is busy while it holds a business, offline whatever it holds.
+import type { MachineRecord } from '@/types/admin'
+import { isOn } from '@/utils/flags'
+import { parseQueryRecord } from '@/utils/queryRecord'
+
+/** The kit's tag types the three states draw with. */
+export type MachineTagType = 'primary' | 'warning' | 'default'
+
+export interface MachineTag {
+  label: '空闲' | '忙碌' | '下线'
+  type: MachineTagType
+}
+
+/** Busy while `businessId` holds anything but 0, "0", an empty text or nothing. */
+function holdsBusiness(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false
+  return Number(value) !== 0
+}
+
+/** The state tag of one machine, from `isOnline` (1 or "1") and `businessId`. */
+export function machineStatusTag(machine: Pick<MachineRecord, 'isOnline' | 'businessId'>): MachineTag {
+  if (!isOn(machine.isOnline)) return { label: '下线', type: 'default' }
+  return holdsBusiness(machine.businessId)
+    ? { label: '忙碌', type: 'warning' }
+    : { label: '空闲', type: 'primary' }
+}
+
+export type GridCell<T> = { kind: 'machine'; record: T; index: number } | { kind: 'filler' }
+
+/** The grid's cells: one per machine, and one empty filler after an odd count so the last row is whole. */
+export function gridCells<T>(records: readonly T[]): GridCell<T>[] {
+  const cells: GridCell<T>[] = records.map((record, index) => ({ kind: 'machine', record, index }))
+  if (records.length % 2 === 1) cells.push({ kind: 'filler' })
+  return cells
+}
+
+const CARD_LINES: ReadonlyArray<[keyof MachineRecord, string]> = [
+  ['macId', '机器码：'],
+  ['machineName', '机器名称：'],
+  ['registerTime', '注册时间：'],
+  ['loginTime', '登录时间：'],
+  ['businessId', '当前业务id：'],
+  ['onlineTime', '在线时长/分钟：'],
+  ['executeTimes', '执行次数：'],
+  ['successTimes', '成功次数：'],
+  ['falseTimes', '失败次数：'],
+  ['offLineTime', '下线时间：'],
+  ['remark', '备注：'],
+]
+
+/** A value as it arrived; a missing one shows nothing after its label. */
+export const shownValue = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value)
+
+/** The labelled lines of a machine's card, in the card's order. */
+export function machineCardLines(machine: MachineRecord): Array<{ label: string; value: string }> {
+  return CARD_LINES.map(([key, label]) => ({ label, value: shownValue(machine[key]) }))
+}
+
+/** The machines handed to the details page in `from`; none when it is missing or does not decode. */
+export function machinesFromQuery(from: string | undefined | null): MachineRecord[] {
+  const parsed = parseQueryRecord<unknown>(from)
+  if (!Array.isArray(parsed)) return []
+  return parsed.filter((m): m is MachineRecord => !!m && typeof m === 'object' && !Array.isArray(m))
+}
