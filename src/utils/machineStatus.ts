@@ -1,6 +1,7 @@
 // Machine states and cards: an online machine is busy while it holds a business, offline whatever it holds.
 import type { MachineRecord } from '@/types/admin'
 import { isOn } from '@/utils/flags'
+import { cardLines, type CardLine } from '@/utils/monitorList'
 import { parseQueryRecord } from '@/utils/queryRecord'
 
 /** The kit's tag types the three states draw with. */
@@ -34,28 +35,22 @@ export function gridCells<T>(records: readonly T[]): GridCell<T>[] {
   return cells
 }
 
-const CARD_LINES: ReadonlyArray<[keyof MachineRecord, string]> = [
-  ['macId', '机器码：'],
-  ['machineName', '机器名称：'],
-  ['registerTime', '注册时间：'],
-  ['loginTime', '登录时间：'],
-  ['businessId', '当前业务id：'],
-  ['onlineTime', '在线时长/分钟：'],
-  ['executeTimes', '执行次数：'],
-  ['successTimes', '成功次数：'],
-  ['falseTimes', '失败次数：'],
-  ['offLineTime', '下线时间：'],
-  ['remark', '备注：'],
+export const MACHINE_LINES: ReadonlyArray<readonly [label: string, field: keyof MachineRecord]> = [
+  ['机器码：', 'macId'],
+  ['机器名称：', 'machineName'],
+  ['注册时间：', 'registerTime'],
+  ['登录时间：', 'loginTime'],
+  ['当前业务id：', 'businessId'],
+  ['在线时长/分钟：', 'onlineTime'],
+  ['执行次数：', 'executeTimes'],
+  ['成功次数：', 'successTimes'],
+  ['失败次数：', 'falseTimes'],
+  ['下线时间：', 'offLineTime'],
+  ['备注：', 'remark'],
 ]
 
-/** A value as it arrived; a missing one shows nothing after its label. */
-export const shownValue = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value)
-
-/** The labelled lines of a machine's card, in the card's order. */
-export function machineCardLines(machine: MachineRecord): Array<{ label: string; value: string }> {
-  return CARD_LINES.map(([key, label]) => ({ label, value: shownValue(machine[key]) }))
-}
+/** The labelled lines of a machine's card, in the card's order (`isOnline` only decides the tag). */
+export const machineCardLines = (machine: MachineRecord): CardLine[] => cardLines(machine, MACHINE_LINES)
 
 /** The machines handed to the details page in `from`; none when it is missing or does not decode. */
 export function machinesFromQuery(from: string | undefined | null): MachineRecord[] {

@@ -5,7 +5,7 @@ import {
   type AutomationTaskRecord,
   type AutomationTaskStatus,
 } from '@/types/admin'
-import { shownValue } from '@/utils/machineStatus'
+import { cardLines, type CardLine } from '@/utils/monitorList'
 
 export const TASK_PAGE_SIZE = 20
 
@@ -94,21 +94,20 @@ export function chooseTaskFilter(filter: TaskFilter, choice: TaskChoice): TaskFi
   return { query, texts }
 }
 
-const TASK_LINES: ReadonlyArray<[keyof AutomationTaskRecord, string]> = [
-  ['number', '任务代码：'],
-  ['startTime', '开始时间：'],
-  ['endTime', '结束时间：'],
-  ['spendTime', '用时：'],
-  ['status', '状态：'],
-  ['priorityLevel', '优先级：'],
-  ['times', '次数：'],
-  ['mark', '备注：'],
+const TASK_LINES: ReadonlyArray<readonly [label: string, field: keyof AutomationTaskRecord]> = [
+  ['任务代码：', 'number'],
+  ['开始时间：', 'startTime'],
+  ['结束时间：', 'endTime'],
+  ['用时：', 'spendTime'],
+  ['状态：', 'status'],
+  ['优先级：', 'priorityLevel'],
+  ['次数：', 'times'],
+  ['备注：', 'mark'],
 ]
 
 /** A task card's labelled lines, values as they arrived; a status outside the table shows no label. */
-export function taskCardLines(task: AutomationTaskRecord): Array<{ label: string; value: string }> {
-  return TASK_LINES.map(([key, label]) => ({
-    label,
-    value: key === 'status' ? automationTaskStatusLabel(task.status) : shownValue(task[key]),
-  }))
+export function taskCardLines(task: AutomationTaskRecord): CardLine[] {
+  return cardLines(task, TASK_LINES).map((line) =>
+    line.label === '状态：' ? { ...line, value: automationTaskStatusLabel(task.status) } : line,
+  )
 }
