@@ -113,6 +113,7 @@ export const TASK_DAYS = 60
 export const LOGINS_PER_DAY = 30
 export const LOGIN_DAYS = 40
 export const ERROR_COUNT = 1100
+const ERRORS_PER_DAY = 37
 /** A status outside the table, so that some cards show no label. */
 export const UNKNOWN_TASK_STATUS = 5
 
@@ -122,6 +123,23 @@ const timeOf = (d: Date) => `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes
 const daysBefore = (today: Date, n: number, h: number, m: number, s = 0) =>
   new Date(today.getFullYear(), today.getMonth(), today.getDate() - n, h, m, s)
 const plusSeconds = (d: Date, s: number) => new Date(d.getTime() + s * 1000)
+const earliest = (a: Date, b: Date) => (a.getTime() < b.getTime() ? a : b)
+
+/** The clock a seed is built at: midnight of the day and the moment of building. */
+interface SeedClock {
+  today: Date
+  now: Date
+}
+
+/**
+ * The time of the k-th of `perDay` rows `day` days back, newest first: spread over the whole day, and for
+ * today over the part of it gone by, so nothing lies in the future.
+ */
+function slot({ today, now }: SeedClock, day: number, k: number, perDay: number): Date {
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - day)
+  const span = day === 0 ? now.getTime() - start.getTime() : 864e5
+  return new Date(start.getTime() + Math.floor((span * (perDay - k)) / (perDay + 1) / 1000) * 1000)
+}
 
 /** A small fixed-seed generator, so every reset gives the same rows for the same day. */
 function generator(seed: number): () => number {
@@ -177,19 +195,18 @@ function spendText(seconds: number): string {
   return seconds >= 60 ? `${Math.floor(seconds / 60)}分${seconds % 60}秒` : `${seconds}秒`
 }
 
-function seedTasks(today: Date): MonitorTask[] {
+function seedTasks(clock: SeedClock): MonitorTask[] {
   const rnd = generator(20261)
   const rows: MonitorTask[] = []
   for (let day = 0; day < TASK_DAYS; day++) {
     for (let k = 0; k < TASKS_PER_DAY; k++) {
       const i = day * TASKS_PER_DAY + k
       const status = day === 0 ? TODAY_STATUSES[k] : earlierStatus(rnd())
-      // Newest first within the day: the first task of a day is created latest.
-      const created = daysBefore(today, day, 23 - Math.floor(k * 0.9), (k * 17 + day) % 60, (i * 7) % 60)
+      const created = slot(clock, day, k, TASKS_PER_DAY)
       const instruction = INSTRUCTIONS[i % INSTRUCTIONS.length]
       const company = TASK_COMPANIES[(i * 3 + day) % TASK_COMPANIES.length]
       const spend = 20 + Math.floor(rnd() * 400)
-      const started = plusSeconds(created, 30 + (i % 50))
+      const started = earliest(plusSeconds(created, 30 + (i % 50)), clock.now)
       const ran = status !== 1
       const done = ran && status !== 2
       const times = status === 1 ? 0 : 1 + Math.floor(rnd() * 9)
@@ -199,7 +216,7 @@ function seedTasks(today: Date): MonitorTask[] {
         number: `T${dayOf(created).replace(/-/g, '')}${pad(k + 1, 4)}`,
         createTime: timeOf(created),
         startTime: ran ? timeOf(started) : '',
-        endTime: done ? timeOf(plusSeconds(started, spend)) : '',
+        endTime: done ? timeOf(earliest(plusSeconds(started, spend), clock.now)) : '',
         spendTime: done ? spendText(spend) : '',
         status,
         priorityLevel: 1 + (i % 3),
@@ -213,12 +230,12 @@ function seedTasks(today: Date): MonitorTask[] {
 }
 
 // The first eight machines show every form of the state fields; the rest follow a fixed pattern.
-function seedMachines(today: Date): MonitorMachine[] {
+function seedMachines({ today, now }: SeedClock): MonitorMachine[] {
   const rnd = generator(45)
   const rows: MonitorMachine[] = []
   for (let k = 1; k <= MACHINE_COUNT; k++) {
     const registered = daysBefore(today, 200 + k * 3, 9, k % 60)
-    const login = daysBefore(today, k % 4, 7 + (k % 3), (k * 13) % 60)
+    const login = daysBefore(today, 1 + (k % 3), 7 + (k % 3), (k * 13) % 60)
     const executeTimes = 40 + Math.floor(rnd() * 900)
     const falseTimes = Math.floor(executeTimes * 0.05 * rnd())
     const row: MonitorMachine = {
@@ -226,7 +243,7 @@ function seedMachines(today: Date): MonitorMachine[] {
       machineName: `机器人${pad(k)}`,
       registerTime: timeOf(registered),
       loginTime: timeOf(login),
-      onlineTime: 30 + ((k * 97) % 4000),
+      onlineTime: Math.floor((now.getTime() - login.getTime()) / 60000),
       executeTimes,
       successTimes: executeTimes - falseTimes,
       falseTimes,
@@ -245,21 +262,28 @@ function seedMachines(today: Date): MonitorMachine[] {
       Object.assign(row, { isOnline: 1, businessId: `T${dayOf(today).replace(/-/g, '')}${pad(k, 4)}` })
     else if (kind === 7) Object.assign(row, { isOnline: 0, businessId: 7 })
     else Object.assign(row, { businessId: 7 })
-    if (kind >= 7) row.offLineTime = timeOf(plusSeconds(login, Number(row.onlineTime) * 60))
+    if (kind >= 7) {
+      // Went offline later on its login day.
+      row.onlineTime = 30 + ((k * 37) % 600)
+      row.offLineTime = timeOf(plusSeconds(login, Number(row.onlineTime) * 60))
+    }
     rows.push(row)
   }
   return rows
 }
 
-function seedLogins(today: Date, machines: MonitorMachine[]): MonitorLogin[] {
+function seedLogins(clock: SeedClock, machines: MonitorMachine[]): MonitorLogin[] {
   const rnd = generator(1200)
   const rows: MonitorLogin[] = []
   for (let day = 0; day < LOGIN_DAYS; day++) {
     for (let k = 0; k < LOGINS_PER_DAY; k++) {
       const i = day * LOGINS_PER_DAY + k
       const machine = machines[(i * 7) % machines.length]
-      const login = daysBefore(today, day, 23 - Math.floor(k * 0.75), (k * 23 + day) % 60, (i * 11) % 60)
-      const onlineTime = 5 + Math.floor(rnd() * 600)
+      const login = slot(clock, day, k, LOGINS_PER_DAY)
+      const offLine = plusSeconds(login, (5 + Math.floor(rnd() * 600)) * 60)
+      // A machine that has not gone offline yet: minutes up to now, no offline time.
+      const stillOn = offLine.getTime() > clock.now.getTime()
+      const onlineTime = Math.floor(((stillOn ? clock.now : offLine).getTime() - login.getTime()) / 60000)
       const executeTimes = Math.floor(onlineTime / 6)
       const falseTimes = Math.floor(executeTimes * 0.08 * rnd())
       // A login the machine never finished registering: no name, so its card has no title row.
@@ -272,8 +296,8 @@ function seedLogins(today: Date, machines: MonitorMachine[]): MonitorLogin[] {
         executeTimes,
         successTimes: executeTimes - falseTimes,
         falseTimes,
-        offLineTime: day === 0 && k < 4 ? '' : timeOf(plusSeconds(login, onlineTime * 60)),
-        remark: unnamed ? '未完成注册' : k % 6 === 0 ? '心跳超时下线' : '',
+        offLineTime: stillOn ? '' : timeOf(offLine),
+        remark: unnamed ? '未完成注册' : k % 6 === 0 && !stillOn ? '心跳超时下线' : '',
       })
     }
   }
@@ -282,19 +306,13 @@ function seedLogins(today: Date, machines: MonitorMachine[]): MonitorLogin[] {
 
 const ERROR_TEXTS = ['页面元素未找到', '页面加载超时', '验证码识别失败', '网络连接中断', '登录状态失效']
 
-function seedErrors(today: Date, machines: MonitorMachine[], tasks: MonitorTask[]): MonitorError[] {
+function seedErrors(clock: SeedClock, machines: MonitorMachine[], tasks: MonitorTask[]): MonitorError[] {
   const rnd = generator(1100)
   const rows: MonitorError[] = []
   for (let i = 0; i < ERROR_COUNT; i++) {
     const task = tasks[(i * 13) % tasks.length]
-    const machine = machines[(i * 5) % machines.length]
-    const at = daysBefore(
-      today,
-      Math.floor(i / 37),
-      23 - Math.floor((i % 37) * 0.6),
-      (i * 19) % 60,
-      (i * 7) % 60,
-    )
+    const machine = machines[(i * 7 + 3) % machines.length]
+    const at = slot(clock, Math.floor(i / ERRORS_PER_DAY), i % ERRORS_PER_DAY, ERRORS_PER_DAY)
     // Some errors no machine claimed: no machine name, so their cards have no title row.
     const unclaimed = i % 10 === 3
     const company = TASK_COMPANIES.find((c) => c.accountSetId === task.accountSetId)!
@@ -323,14 +341,15 @@ function monitorSeed(): MonitorSeed {
   const now = new Date()
   if (!monitor || monitor.today !== dayOf(now)) {
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate())
-    const tasks = seedTasks(today)
-    const machines = seedMachines(today)
+    const clock = { today, now }
+    const tasks = seedTasks(clock)
+    const machines = seedMachines(clock)
     monitor = {
       today: dayOf(today),
       tasks,
       machines,
-      rpaLogs: seedLogins(today, machines),
-      errLogs: seedErrors(today, machines, tasks),
+      rpaLogs: seedLogins(clock, machines),
+      errLogs: seedErrors(clock, machines, tasks),
     }
   }
   return monitor
