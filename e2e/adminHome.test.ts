@@ -48,6 +48,17 @@ const bodies = async (path: string) => (await standin.requests(path)).map((r) =>
 const navUrls = async (page: Page) =>
   (await navigations(page)).filter((n) => n.op === 'navigateTo').map((n) => n.url)
 
+/** The `code` of each answer the browser got from a path. */
+async function answerCodes(page: Page, path: string): Promise<unknown[]> {
+  const codes: unknown[] = []
+  for (const req of await page.requests()) {
+    if (!req.url().includes(path)) continue
+    const answer = (await (await req.response())?.json().catch(() => null)) as { code?: unknown } | null
+    codes.push(answer?.code)
+  }
+  return codes
+}
+
 /** [first of the month, today] and the first of last month on the phone's calendar. */
 const phoneDays = (page: Page) =>
   page.evaluate(() => {
@@ -273,20 +284,36 @@ test('back from the task centre: the counters asked again, highlights and sheets
   expect(await bodies(TASKS)).toHaveLength(tasksBefore)
 })
 
+test('each card goes with its permission code; its counter is refused without it', async ({ page }) => {
+  await standin.scenario('permissions', {
+    phone: '13900139000',
+    remove: ['self_query_new_user', 'self_task_machineStatus_view', 'self_task_netErrLogs_view'],
+  })
+  await signIn(page, { phone: '13900139000', accountSetId: 1009, role: 'ROLE_ADMIN' })
+  await openRoute(page, HOME)
+  await expect(home(page).locator('.admin-card h2')).toHaveText([
+    /^新增账套/,
+    '任务中心',
+    /^机器人日志/,
+    /^任务错误日志/,
+  ])
+  await expect.poll(() => answerCodes(page, USERS)).toEqual([1])
+  expect(await answerCodes(page, ACCOUNT_SETS)).toEqual([0])
+  await expect(toast(page)).toHaveCount(0)
+})
+
 test('a customer opening the admin home by its address sees the bar alone; the counters are refused', async ({
   page,
 }) => {
   await signIn(page, { phone: '13800138000', storage: { companyName: '杭州青禾商贸有限公司' } })
   await openRoute(page, HOME)
   await expect(home(page).locator('.home-header__name')).toHaveText('杭州青禾商贸有限公司')
-  await expect.poll(async () => (await standin.requests(TASKS)).length).toBe(1)
   await expect
     .poll(() => standin.requests('/accountCenter/user/info').then((r) => r.length))
     .toBeGreaterThan(0)
   await expect(home(page).locator('.admin-card')).toHaveCount(0)
-  for (const req of await page.requests()) {
-    if (![USERS, ACCOUNT_SETS, TASKS].some((p) => req.url().includes(p))) continue
-    expect(((await (await req.response())?.json()) as { code: number }).code).toBe(1)
+  for (const path of [USERS, ACCOUNT_SETS, TASKS]) {
+    await expect.poll(() => answerCodes(page, path)).toEqual([1])
   }
   await page.screenshot({ path: '/tmp/shots-admin-home/customer.png' })
 })
