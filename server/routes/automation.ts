@@ -189,7 +189,10 @@ defineScenario('admin.state', () => {
   }
   const machines = monitorRows('machines')
   const online = machines.filter((m) => String(m.isOnline) === '1')
-  const busy = online.filter((m) => !['', '0', 'undefined', 'null'].includes(String(m.businessId ?? '')))
+  const busy = online.filter((m) => {
+    const b = m.businessId
+    return b !== undefined && b !== null && b !== '' && Number(b) !== 0
+  })
   return {
     ...out,
     machines: {
@@ -198,9 +201,7 @@ defineScenario('admin.state', () => {
       idle: online.length - busy.length,
       offline: machines.length - online.length,
     },
-    tasks: monitorRows('tasks').length,
-    rpaLogs: monitorRows('rpaLogs').length,
-    errLogs: monitorRows('errLogs').length,
+    sizes: Object.fromEntries(LISTS.map((list) => [list, monitorRows(list).length])),
   }
 })
 
