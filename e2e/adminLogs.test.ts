@@ -7,6 +7,7 @@ const NET = 'pages_admin/net_err_log/index'
 const LOGS = '/automation/RpaLog/getRpaLogList'
 const ERRORS = '/automation/ErrLog/getErrLogList'
 const MACHINES = '/automation/RpaLog/getMachineList'
+const SHOTS = '/tmp/shots-admin-logs'
 
 // The phone's day; the rows below are dated around it.
 const TODAY = '2026-03-18'
@@ -104,6 +105,7 @@ test.describe('robot log', () => {
     await openRoute(page, RPA)
     await expect(screen(page, RPA).locator('.page-bar__title')).toHaveText('机器人日志')
     await expect(cards(page, RPA)).toHaveCount(10)
+    await page.screenshot({ path: `${SHOTS}/rpa.png` })
     expect(await queries(LOGS)).toEqual([
       {
         macId: '',
@@ -264,6 +266,7 @@ test('task error log: cards with and without a title row, a tap closes the sheet
 
   const unclaimed = cards(page, ERR).first()
   await expect(unclaimed.locator('.monitor-card__head')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/errors.png` })
   await expect(unclaimed.locator('.monitor-card__line')).toHaveText([
     `错误时间：${TODAY} 07:00:00`,
     '账套id：1001',
