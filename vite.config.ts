@@ -20,27 +20,6 @@ function groupOf(id: string | null | undefined): string | undefined {
   return m && GROUPS.includes(m[1]) ? m[1] : undefined
 }
 
-const noFetchAdapter = fileURLToPath(new URL('./src/utils/request/noFetchAdapter.ts', import.meta.url))
-
-/**
- * The HTTP client is set up for XMLHttpRequest only; the library's fetch adapter would still be
- * bundled and feature-test the browser while the app starts, so the build gives it a stub.
- */
-function xhrOnly(): Plugin {
-  return {
-    name: 'xhr-only',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (
-        source === './fetch.js' &&
-        importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js')
-      )
-        return noFetchAdapter
-      return null
-    },
-  }
-}
-
 /**
  * The kit's components and their style entries, all of them: the components plugin adds these imports
  * while it compiles a page, after the dev server's first scan, and a dependency found that late makes the
@@ -127,7 +106,6 @@ function compileEntryEagerly(): Plugin {
 
 export default defineConfig({
   plugins: [
-    xhrOnly(),
     compileEntryEagerly(),
     pdfData(),
     vue(),
