@@ -66,7 +66,14 @@ const NO_BODY = new Set([101, 103, 204, 205, 304])
  */
 const fetchWhole: typeof fetch = async (input, init) => {
   const res = await fetch(input, init)
-  const body = NO_BODY.has(res.status) ? null : await res.arrayBuffer()
+  let body: ArrayBuffer | null = null
+  if (!NO_BODY.has(res.status))
+    try {
+      body = await res.arrayBuffer()
+    } catch (e) {
+      // What fetch itself rejects with when no answer came.
+      throw new TypeError(`reply cut off: ${(e as Error).message}`, { cause: e })
+    }
   return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers })
 }
 
