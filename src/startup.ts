@@ -1,6 +1,6 @@
 // What happens when the app starts and each time it comes to the foreground.
 import { App as CapApp } from '@capacitor/app'
-import { entryRoute, UPGRADE_POPUP_ROUTE } from './pages'
+import { entryRoute, UPGRADE_POPUP_ROUTE, warmPageTable } from './pages'
 import {
   appVisibility,
   canGoBack,
@@ -55,6 +55,8 @@ export async function startApp(): Promise<void> {
   // A reload reopens the page the URL names; a fresh start opens the entry route.
   const opened = deepLink ? await launch(deepLink) : false
   if (!opened) await launch(`/${entryRoute.path}`)
+  // The first page is up: the table of the other pages comes now, before the first tap needs it.
+  warmPageTable()
   onLaunch()
   void onAppShow()
   document.addEventListener('visibilitychange', () => {
