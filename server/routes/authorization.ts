@@ -24,12 +24,13 @@ export default function routes(app: FastifyInstance): void {
     return { accountSetId: id }
   })
 
-  /** Takes a permission from a seeded user: `phone`, `remove` (list of codes). */
+  /** Takes permissions from a seeded user and gives others: `phone`, `remove` and `add` (lists of codes). */
   defineScenario('permissions', (params) => {
     const user = findUser((u) => u.phone === String(params.phone ?? '13800138000'))
     if (!user) throw new Error('no such user')
     const remove = new Set((params.remove as string[] | undefined) ?? [])
-    user.permissions = user.permissions.filter((p) => !remove.has(p))
+    const add = ((params.add as string[] | undefined) ?? []).filter((p) => !user.permissions.includes(p))
+    user.permissions = [...user.permissions.filter((p) => !remove.has(p)), ...add]
     return { permissions: user.permissions }
   })
 

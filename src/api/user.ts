@@ -1,6 +1,7 @@
 import { basicClientHeader } from '@/config'
 import { FORM_CONTENT_TYPE, request } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
+import type { RegisterCount, RegisterCountQuery } from '@/types/admin'
 import type { RegisterChannel } from './mobile'
 
 export interface RegisterForm {
@@ -37,3 +38,7 @@ export const registerUser = (form: RegisterForm) =>
     },
     { withToken: false },
   )
+
+/** Users registered in a period (the administrator's counter). */
+export const getRegisterUser = (query: RegisterCountQuery) =>
+  request.get<ResponseEnvelope<RegisterCount>>({ url: '/accountCenter/user/getRegisterUser', data: query })

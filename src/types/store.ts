@@ -217,3 +217,6 @@ export interface InvoiceApplyListQuery extends PageQuery {
   /** Always "": every state. */
   applyStatus: ''
 }
+
+/** The optional-details page hands its form back to the application or edit page under this key. */
+export const INVOICE_DETAILS_KEY = 'invoiceBuyerDetails'

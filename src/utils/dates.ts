@@ -2,6 +2,14 @@
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
 
+const isLeapYear = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
+
+/** How many days month 1 to 12 of `year` has (February 29 in a leap year). */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28
+  return [4, 6, 9, 11].includes(month) ? 30 : 31
+}
+
 /** The local calendar day of `date` as "YYYY-MM-DD". */
 export function dateText(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`

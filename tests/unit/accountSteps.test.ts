@@ -207,11 +207,6 @@ describe('switchAccountSet', () => {
       ['isDemo'],
     ],
     [
-      { kind: 'openversion' },
-      ['isgoreportClose', 'isTaxClose', 'isDemo'],
-      ['execute', 'getAccountSetAttribute'],
-    ],
-    [
       { kind: 'createOpenversion', msg: '创建成功' },
       ['isgoreportClose', 'isTaxClose', 'isDemo'],
       ['execute'],
@@ -239,10 +234,6 @@ describe('switchAccountSet', () => {
     await switchAccountSet(1003, { kind: 'authorization', name: '成都溪山' })
     expect(getStorageSync('companyName')).toBe('成都溪山')
     expect(getStorageSync('execute')).toBe(true)
-
-    await switchAccountSet(1003, { kind: 'openversion' })
-    expect(showToast).toHaveBeenCalledWith('创建成功', { icon: 'success' })
-    expect(reLaunch).toHaveBeenCalledWith('/pages/home/home')
 
     await switchAccountSet(1003, { kind: 'createOpenversion', msg: '开通成功&欢迎' })
     // The navigation encodes the query values.

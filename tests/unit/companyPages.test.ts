@@ -19,28 +19,37 @@ import { PAGE_ENTRY, pageMounted } from '@/platform/navigation'
 import { useAppStore } from '@/stores/appStore'
 import { entryFor } from './support/pageEntry'
 
-afterEach(() => document.body.replaceChildren())
+afterEach(() => {
+  document.body.replaceChildren()
+  localStorage.removeItem('tabType')
+})
 
 describe('company record edit page', () => {
   it.each([
-    [0, '编辑资料', true],
-    [1, '企业资料', false],
-  ])('with role tag %i it is titled %s and offers "确定": %s', async (tag, title, canSave) => {
-    const pinia = createPinia()
-    setActivePinia(pinia)
-    useAppStore().setTag(tag)
-    const entry = entryFor('pages_handle/company_detail/edit/index', { id: '1001' })
-    const wrapper = mount(EditPage, {
-      global: { plugins: [pinia], provide: { [PAGE_ENTRY as symbol]: entry } },
-    })
-    pageMounted(entry)
-    await flushPromises()
-    expect(getCommercialInfoForUpdate).toHaveBeenCalledWith('1001')
-    expect(wrapper.find('.page-bar__title').text()).toBe(title)
-    expect(wrapper.find('input').element.value).toBe('杭州青禾商贸有限公司')
-    expect(wrapper.findAll('button').some((b) => b.text() === '确定')).toBe(canSave)
-    wrapper.unmount()
-  })
+    [0, 'ROLE_USER', '编辑资料', true],
+    [1, 'ROLE_USER', '企业资料', false],
+    // A cold start: the tag is not set yet, the stored role already says administrator.
+    [0, 'ROLE_ADMIN', '企业资料', false],
+  ])(
+    'with role tag %i and stored role %s it is titled %s and offers "确定": %s',
+    async (tag, role, title, canSave) => {
+      const pinia = createPinia()
+      setActivePinia(pinia)
+      useAppStore().setTag(tag)
+      localStorage.setItem('tabType', JSON.stringify(role))
+      const entry = entryFor('pages_handle/company_detail/edit/index', { id: '1001' })
+      const wrapper = mount(EditPage, {
+        global: { plugins: [pinia], provide: { [PAGE_ENTRY as symbol]: entry } },
+      })
+      pageMounted(entry)
+      await flushPromises()
+      expect(getCommercialInfoForUpdate).toHaveBeenCalledWith('1001')
+      expect(wrapper.find('.page-bar__title').text()).toBe(title)
+      expect(wrapper.find('input').element.value).toBe('杭州青禾商贸有限公司')
+      expect(wrapper.findAll('button').some((b) => b.text() === '确定')).toBe(canSave)
+      wrapper.unmount()
+    },
+  )
 })
 
 describe('node paths', () => {

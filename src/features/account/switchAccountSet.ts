@@ -3,7 +3,7 @@
 import { accountSetTokenGrant } from '@/api/account'
 import { getLoginCode } from '@/api/mobile'
 import { getPeriodV1 } from '@/api/period'
-import { redirectTo, reLaunch, switchTab } from '@/platform/navigation'
+import { redirectTo, switchTab } from '@/platform/navigation'
 import { hideLoading, showToast } from '@/platform/ui'
 import { currentCompany } from '@/stores/currentCompany'
 import { useUserStore } from '@/stores/userStore'
@@ -22,8 +22,6 @@ export type SwitchCompletion =
   | { kind: 'homeDemoCheck' }
   /** Operator authorization: stay on the page, which reloads itself. */
   | { kind: 'authorization'; name: string }
-  /** A company just created by a purchase page: toast, then relaunch the home. */
-  | { kind: 'openversion' }
   /** A company just created on the service-opening page: the company-created page with the insert's msg. */
   | { kind: 'createOpenversion'; msg: string }
 
@@ -31,7 +29,6 @@ const EXTRA_REMOVED: Record<SwitchCompletion['kind'], StoredKey[]> = {
   companyList: ['isDemo', 'execute', 'getAccountSetAttribute'],
   homeDemoCheck: [],
   authorization: ['getAccountSetAttribute'],
-  openversion: ['isDemo'],
   createOpenversion: ['isDemo'],
 }
 
@@ -57,11 +54,9 @@ export async function switchAccountSet(accountSetId: Id, completion: SwitchCompl
     else cache.set('tenantId', previousTenant)
   }
   try {
-    const codeRequest = getLoginCode(phone)
-    if (completion.kind === 'openversion') showToast('创建成功', { icon: 'success' })
     let code: string
     try {
-      const reply = await codeRequest
+      const reply = await getLoginCode(phone)
       // A refused code request carries its refusal text in msg, which is no code to redeem.
       if (!isOk(reply) || !reply.msg) {
         logger.warn('获取登录码被拒绝')
@@ -120,9 +115,6 @@ async function complete(completion: SwitchCompletion): Promise<void> {
       user.saveCompanyName(completion.name)
       currentCompany.setName(completion.name)
       stored.set('execute', true)
-      return
-    case 'openversion':
-      await reLaunch(HOME_URL)
       return
     case 'createOpenversion':
       hideLoading()

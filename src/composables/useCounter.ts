@@ -1,0 +1,31 @@
+// A figure asked again with another query at each choice: the newest reply alone writes it, and a reply
+// without data (refused, failed or empty) leaves what is shown.
+import type { Ref } from 'vue'
+import { useLoad } from '@/composables/useLoad'
+import type { ResponseEnvelope } from '@/types/envelope'
+
+export interface Counter<Q, T> {
+  data: Ref<T | undefined>
+  /** Asks for the figure of `query`; a reply to an earlier ask that arrives later is dropped. */
+  ask: (query: Q) => Promise<boolean>
+}
+
+export function useCounter<Q, T>(
+  fetch: (query: Q) => Promise<ResponseEnvelope<T>>,
+  initial: T,
+): Counter<Q, T> {
+  let query: Q | undefined
+  const load = useLoad(() => fetch(query as Q), {
+    data: true,
+    keepOnFailure: true,
+    initial,
+    when: () => query !== undefined,
+  })
+  return {
+    data: load.data,
+    ask: (next) => {
+      query = next
+      return load.reload()
+    },
+  }
+}

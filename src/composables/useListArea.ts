@@ -1,0 +1,59 @@
+// A list that scrolls inside an area measured once under the bar and a top row, so the page itself never
+// scrolls and the end of the area, not of the page, asks for the next page.
+//   const area = useListArea({ onEnd: () => list.loadMore(), rows: () => list.records.value.length })
+//   <div :ref="area.top">…search row…</div>
+//   <div :ref="area.scroller" :style="{ height: `${area.height.value}px` }" @scroll.passive="area.onScroll"
+//     @touchstart="area.onTouch">…rows…</div>
+import { nextTick, onMounted, ref } from 'vue'
+import { getSystemInfo } from '@/platform/device'
+
+export interface ListAreaOptions {
+  /** Runs once for each arrival at the end of the area. */
+  onEnd: () => void
+  /** The rows shown: rows arriving while at the end let the next arrival ask again. */
+  rows: () => number
+}
+
+export function useListArea(options: ListAreaOptions) {
+  const top = ref<HTMLElement | null>(null)
+  const scroller = ref<HTMLElement | null>(null)
+  const height = ref(0)
+
+  // The window less the top row, the status bar, the platform's bar height and a margin.
+  onMounted(() =>
+    nextTick(() => {
+      const info = getSystemInfo()
+      const bar = info.platform === 'ios' ? 44 : 48
+      const row = top.value?.getBoundingClientRect().height ?? 0
+      height.value = Math.max(0, Math.floor(info.windowHeight - row - info.statusBarHeight - bar - 20))
+    }),
+  )
+
+  let atEnd = false
+  let rowsAtAsk = -1
+  function onScroll(): void {
+    const el = scroller.value
+    if (!el) return
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 10) {
+      atEnd = false
+      return
+    }
+    if (atEnd && rowsAtAsk === options.rows()) return
+    atEnd = true
+    rowsAtAsk = options.rows()
+    options.onEnd()
+  }
+
+  /** Back to the top for a fresh load. */
+  function rewind(): void {
+    if (scroller.value) scroller.value.scrollTop = 0
+    atEnd = false
+  }
+
+  // A pull inside a list scrolled down scrolls the list back, not the page's pull-down.
+  function onTouch(e: TouchEvent): void {
+    if ((scroller.value?.scrollTop ?? 0) > 0) e.stopPropagation()
+  }
+
+  return { top, scroller, height, onScroll, onTouch, rewind }
+}

@@ -1,0 +1,60 @@
+// Machine states and cards: an online machine is busy while it holds a business, offline whatever it holds.
+import type { MachineRecord } from '@/types/admin'
+import { isOn } from '@/utils/flags'
+import { cardLines, type CardLine } from '@/utils/monitorList'
+import { parseQueryRecord } from '@/utils/queryRecord'
+
+/** The kit's tag types the three states draw with. */
+export type MachineTagType = 'primary' | 'warning' | 'default'
+
+export interface MachineTag {
+  label: '空闲' | '忙碌' | '下线'
+  type: MachineTagType
+}
+
+/** Busy while `businessId` holds anything but 0, "0", an empty text or nothing. */
+function holdsBusiness(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false
+  return Number(value) !== 0
+}
+
+/** The state tag of one machine, from `isOnline` (1 or "1") and `businessId`. */
+export function machineStatusTag(machine: Pick<MachineRecord, 'isOnline' | 'businessId'>): MachineTag {
+  if (!isOn(machine.isOnline)) return { label: '下线', type: 'default' }
+  return holdsBusiness(machine.businessId)
+    ? { label: '忙碌', type: 'warning' }
+    : { label: '空闲', type: 'primary' }
+}
+
+export type GridCell<T> = { kind: 'machine'; record: T; index: number } | { kind: 'filler' }
+
+/** The grid's cells: one per machine, and one empty filler after an odd count so the last row is whole. */
+export function gridCells<T>(records: readonly T[]): GridCell<T>[] {
+  const cells: GridCell<T>[] = records.map((record, index) => ({ kind: 'machine', record, index }))
+  if (records.length % 2 === 1) cells.push({ kind: 'filler' })
+  return cells
+}
+
+export const MACHINE_LINES: ReadonlyArray<readonly [label: string, field: keyof MachineRecord]> = [
+  ['机器码：', 'macId'],
+  ['机器名称：', 'machineName'],
+  ['注册时间：', 'registerTime'],
+  ['登录时间：', 'loginTime'],
+  ['当前业务id：', 'businessId'],
+  ['在线时长/分钟：', 'onlineTime'],
+  ['执行次数：', 'executeTimes'],
+  ['成功次数：', 'successTimes'],
+  ['失败次数：', 'falseTimes'],
+  ['下线时间：', 'offLineTime'],
+  ['备注：', 'remark'],
+]
+
+/** The labelled lines of a machine's card, in the card's order (`isOnline` only decides the tag). */
+export const machineCardLines = (machine: MachineRecord): CardLine[] => cardLines(machine, MACHINE_LINES)
+
+/** The machines handed to the details page in `from`; none when it is missing or does not decode. */
+export function machinesFromQuery(from: string | undefined | null): MachineRecord[] {
+  const parsed = parseQueryRecord<unknown>(from)
+  if (!Array.isArray(parsed)) return []
+  return parsed.filter((m): m is MachineRecord => !!m && typeof m === 'object' && !Array.isArray(m))
+}

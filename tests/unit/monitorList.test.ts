@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest'
+import {
+  cardLines,
+  dayRangeTimes,
+  ERR_LOG_LINES,
+  pageParams,
+  RPA_LOG_LINES,
+  todayTexts,
+  withMachine,
+  withoutMachine,
+} from '@/utils/monitorList'
+import type { ErrLogQuery, RpaLogQuery, RpaLogRecord } from '@/types/admin'
+
+const firstLog = (): RpaLogQuery => ({
+  macId: '',
+  machineName: null,
+  getMacId: '',
+  getLoginTime: '2026-03-09 00:00:00',
+  getLoginTime1: '2026-03-09 23:59:59',
+  current: 1,
+  size: 10,
+})
+
+describe('day range', () => {
+  it('today on the local clock, with two-digit month and day, as both ends', () => {
+    expect(todayTexts(new Date(2026, 2, 9, 23, 59, 59))).toEqual({ start: '2026-03-09', end: '2026-03-09' })
+    expect(todayTexts(new Date(2026, 11, 31, 0, 0, 0))).toEqual({ start: '2026-12-31', end: '2026-12-31' })
+  })
+
+  it.each([
+    [
+      { start: '2026-03-01', end: '2026-03-09' },
+      { start: '2026-03-01 00:00:00', end: '2026-03-09 23:59:59' },
+    ],
+    // One day covers the whole day; a start after the end goes as chosen.
+    [
+      { start: '2026-03-09', end: '2026-03-09' },
+      { start: '2026-03-09 00:00:00', end: '2026-03-09 23:59:59' },
+    ],
+    [
+      { start: '2026-03-10', end: '2026-03-02' },
+      { start: '2026-03-10 00:00:00', end: '2026-03-02 23:59:59' },
+    ],
+    // An unset end leaves the query's end as it was.
+    [{ start: '2026-03-01', end: '' }, { start: '2026-03-01 00:00:00' }],
+    [{ start: '', end: '' }, {}],
+  ])('%j gives %j', (days, times) => {
+    expect(dayRangeTimes(days)).toEqual(times)
+  })
+})
+
+describe('machine filter', () => {
+  it('a choice fills name and code; "重置" empties both and keeps the search text and range', () => {
+    const chosen = withMachine({ ...firstLog(), getMacId: 'A1' }, { macId: 'MAC-7', machineName: '机器7' })
+    expect(chosen).toMatchObject({ macId: 'MAC-7', machineName: '机器7', getMacId: 'A1' })
+    expect(withoutMachine(chosen)).toEqual({ ...firstLog(), getMacId: 'A1', macId: '', machineName: '' })
+  })
+})
+
+describe('pageParams', () => {
+  it('sends the query for the page, leaving out fields without a value', () => {
+    expect(pageParams(firstLog(), 3)).toEqual({
+      macId: '',
+      getMacId: '',
+      getLoginTime: '2026-03-09 00:00:00',
+      getLoginTime1: '2026-03-09 23:59:59',
+      current: 3,
+      size: 10,
+    })
+    const errs: ErrLogQuery = { macId: '', machineName: null, getMacId: undefined, current: 1, size: 10 }
+    expect(pageParams(errs, 1)).toEqual({ macId: '', current: 1, size: 10 })
+    // After "重置" both machine fields go as empty texts.
+    expect(pageParams(withoutMachine(errs), 2)).toEqual({ macId: '', machineName: '', current: 2, size: 10 })
+  })
+})
+
+describe('card lines', () => {
+  it('every label in order, values as they arrived, nothing after a missing one', () => {
+    const lines = cardLines<RpaLogRecord>(
+      { macId: 'M1', onlineTime: 0, executeTimes: '12', machineName: '' },
+      RPA_LOG_LINES,
+    )
+    expect(lines.map((l) => l.label)).toEqual([
+      '机器码：',
+      '机器名称：',
+      '登录时间：',
+      '在线时长/分钟：',
+      '执行次数：',
+      '成功次数：',
+      '失败次数：',
+      '下线时间：',
+      '备注：',
+    ])
+    expect(lines.map((l) => l.value)).toEqual(['M1', '', '', '0', '12', '', '', '', ''])
+    const err = cardLines({ businessAccountSetId: 42, status: 500, fileId: null } as never, ERR_LOG_LINES)
+    expect(err).toHaveLength(12)
+    expect(err.find((l) => l.label === '账套id：')?.value).toBe('42')
+    expect(err.find((l) => l.label === '图像id：')?.value).toBe('')
+    expect(cardLines(null, ERR_LOG_LINES).every((l) => l.value === '')).toBe(true)
+  })
+})
