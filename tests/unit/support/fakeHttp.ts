@@ -9,6 +9,8 @@ export interface SentRequest {
   url: string
   /** With the client's base ("/api" under an empty origin). */
   fullUrl: string
+  /** The address the browser asks for under the client's base, the query of `params` included. */
+  address: string
   headers: Record<string, string>
   params?: unknown
   data?: unknown
@@ -33,6 +35,7 @@ export function sentOf(request: Request, options: { searchParams?: unknown; body
     method: request.method.toUpperCase(),
     url: path.startsWith(BASE) ? path.slice(BASE.length) : path,
     fullUrl: path,
+    address: (u.pathname + u.search).slice(u.pathname.startsWith(BASE) ? BASE.length : 0),
     headers: headerRecord(request.headers),
     params: options.searchParams,
     data: options.body ?? undefined,
