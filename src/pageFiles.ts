@@ -1,6 +1,7 @@
 // The lazy page files of every route. Their loaders, with the list of files each page needs, are a table
 // the app's first screen does not use, so it comes in its own chunk (see `routeSource` in pages.ts).
 import type { Component } from 'vue'
+import './styles/iconFont'
 
 // Each page file is its own lazy chunk, grouped by folder at build time.
 const pageFiles = import.meta.glob<{ default: Component }>([
