@@ -65,7 +65,11 @@ const NO_BODY = new Set([101, 103, 204, 205, 304])
  * retry then cover the body as well as the status line, and a reply cut off halfway is a transport failure.
  */
 const fetchWhole: typeof fetch = async (input, init) => {
-  const res = await fetch(input, init)
+  // The library keeps a copy of each request for its retries, which leaves the body a stream; sent as
+  // bytes, it leaves as a plain request does (its body visible to the browser's developer tools too).
+  const request =
+    input instanceof Request && input.body ? new Request(input, { body: await input.arrayBuffer() }) : input
+  const res = await fetch(request, init)
   let body: ArrayBuffer | null = null
   if (!NO_BODY.has(res.status))
     try {
