@@ -12,6 +12,7 @@ import {
 } from './platform/navigation'
 import { isNativeApp, nativePlatform } from './platform/native'
 import { moveToBackground } from './platform/device'
+import { afterNextFrame } from './platform/frame'
 import { checkUpgrade, offersUpgrade } from './platform/upgrade'
 import { useUserStore } from './stores/userStore'
 import { cache } from './platform/stored'
@@ -55,13 +56,15 @@ export async function startApp(): Promise<void> {
   // A reload reopens the page the URL names; a fresh start opens the entry route.
   const opened = deepLink ? await launch(deepLink) : false
   if (!opened) await launch(`/${entryRoute.path}`)
-  // The first page is up: the table of the other pages comes now, before the first tap needs it.
-  warmPageTable()
-  onLaunch()
-  void onAppShow()
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     appVisibility(visible)
     if (visible) void onAppShow()
   })
+  // The first page draws before what it does not wait for starts: the user record, the version check
+  // and the table of the other pages (fetched before the first tap needs it).
+  await afterNextFrame()
+  onLaunch()
+  void onAppShow()
+  warmPageTable()
 }
