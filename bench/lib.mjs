@@ -58,11 +58,15 @@ export async function waitFor(url, ms = 60_000) {
   throw new Error(`not reachable: ${url}`)
 }
 
-export const median = (xs) => {
+/** The q-quantile of `xs` (0.5 the median), interpolated between the two nearest values. */
+export const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+  const at = (s.length - 1) * q
+  const lo = Math.floor(at)
+  return lo + 1 < s.length ? s[lo] + (s[lo + 1] - s[lo]) * (at - lo) : s[lo]
 }
+
+export const median = (xs) => quantile(xs, 0.5)
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
