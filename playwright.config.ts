@@ -55,7 +55,8 @@ export default defineConfig({
     {
       command: `npx tsx server/main.ts`,
       url: `http://127.0.0.1:${apiPort}/__test/scenarios`,
-      env: { PORT: apiPort, STANDIN_TEST: '1' },
+      // The stand-in dates its rows by its own clock: the browser's zone keeps "today" one day for both.
+      env: { PORT: apiPort, STANDIN_TEST: '1', TZ: 'Asia/Shanghai' },
       reuseExistingServer: false,
       timeout: 30_000,
     },

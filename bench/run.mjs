@@ -4,12 +4,15 @@
 // each interleaved, the ratio of the medians with its quartile spread. The reports
 // case (bench/reports.mjs): drawing a 500-row balance sheet and appending one trial balance page.
 // BENCH_CASE=home or BENCH_CASE=reports runs one case; all run by default.
+// The admin case (bench/admin.mjs, BENCH_CASE=admin): the task centre and the task error log scrolled
+// through past 1,000 rows.
 import { execSync } from 'node:child_process'
 import { Chromium, freePort, start, stopAll, waitFor } from './lib.mjs'
 import { homeCase } from './home.mjs'
 import { reportsCase } from './reports.mjs'
+import { adminCase } from './admin.mjs'
 
-const CASES = { home: homeCase, reports: reportsCase }
+const CASES = { home: homeCase, reports: reportsCase, admin: adminCase }
 
 async function main() {
   const chosen = process.env.BENCH_CASE

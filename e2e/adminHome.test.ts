@@ -302,6 +302,27 @@ test('each card goes with its permission code; its counter is refused without it
   await expect(toast(page)).toHaveCount(0)
 })
 
+test('a refused or empty counter reply keeps the count shown, with no toast of the page', async ({
+  page,
+}) => {
+  const state = await standin.scenario<AdminState>('admin.state')
+  await openAdminHome(page)
+  const users = card(page, '新增用户').locator('.admin-card__title')
+  await expect(users).toHaveText(`新增用户${GAP}${state.thisMonth.users}`)
+  for (const body of [
+    { code: 1, msg: '无权限' },
+    { code: 0, msg: 'success' },
+  ]) {
+    await standin.fault({ path: USERS, status: 200, body })
+    await option(page, '新增用户', '上月').click()
+    await expect(highlight(page, '新增用户')).toHaveText('上月')
+    await expect.poll(() => answerCodes(page, USERS).then((c) => c.length)).toBeGreaterThan(1)
+    await expect(users).toHaveText(`新增用户${GAP}${state.thisMonth.users}`)
+    await expect(toast(page)).toHaveCount(0)
+    await option(page, '新增用户', '本月').click()
+  }
+})
+
 test('a customer opening the admin home by its address sees the bar alone; the counters are refused', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openRoute, pullDown, signIn, standin } from './support/standin'
+import { openRoute, pullDown, signIn, standin, toast } from './support/standin'
 
 const TASKS = 'pages_admin/task_center/index'
 const COMPANY = 'pages_handle/company_detail/edit/index'
@@ -255,6 +255,30 @@ test('a card opens its company data read-only, also after a reload; back reloads
   await readOnly()
   await page.reload()
   await readOnly()
+})
+
+test('a reply without rows, a refusal or a server fault keeps the cards shown', async ({ page }) => {
+  await signInAdmin(page)
+  await openRoute(page, TASKS)
+  await expect(cards(page)).toHaveCount(20)
+  const firstCode = await cards(page).first().locator('.monitor-card__line').first().textContent()
+  const search = screen(page, TASKS).getByRole('searchbox')
+  for (const fault of [
+    { status: 200, body: { code: 0, msg: 'success' } },
+    { status: 200, body: { code: 0, msg: 'success', data: { total: 0 } } },
+    { status: 200, body: { code: 1, msg: '暂无权限', data: null } },
+    { status: 500 },
+  ]) {
+    await standin.fault({ path: 'getAutomationTaskListV1', ...fault })
+    const answer = page.waitForResponse((r) => r.url().includes(LIST))
+    await search.fill('报税')
+    await search.press('Enter')
+    await answer
+    await page.waitForTimeout(200)
+    await expect(cards(page)).toHaveCount(20)
+    await expect(cards(page).first().locator('.monitor-card__line').first()).toHaveText(firstCode!)
+  }
+  await expect(toast(page, '系统错误')).toBeVisible()
 })
 
 test('a customer opening the task centre by address is refused and sees no tasks', async ({ page }) => {

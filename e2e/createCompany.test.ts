@@ -13,8 +13,11 @@ const suggestQueries = async () =>
 
 /** The record handed to the purchase page, decoded from the URL the app asked for. */
 async function handedOver(page: Page): Promise<Record<string, unknown>> {
-  const nav = (await navigations(page)).filter((n) => n.url.includes('createOpenversion')).at(-1)
-  expect(nav, 'hand-over navigation').toBeTruthy()
+  const handOver = async () =>
+    (await navigations(page)).filter((n) => n.url.includes('createOpenversion')).at(-1)
+  // The navigation is logged once the purchase page has loaded.
+  await expect.poll(handOver, { message: 'hand-over navigation' }).toBeTruthy()
+  const nav = await handOver()
   const url = new URL(nav!.url, 'http://app')
   expect(url.pathname).toBe('/pages_handle/company_info/openversion/createOpenversion')
   expect(url.searchParams.get('page')).toBe('2')

@@ -104,6 +104,7 @@ test('tick 0.1 and 0.2, apply with a picked title, one insert for a burst, then 
       value!,
     )
   }
+  await expect(popup(page).getByRole('button', { name: '提交' })).toBeInViewport()
   await page.screenshot({ path: '/tmp/shots-invB/apply-confirm.png' })
 
   await standin.fault({ path: '/insertInvoiceApply', delayMs: 800 })

@@ -149,17 +149,49 @@ test.describe('with WeChat', () => {
     await expect(cards).toHaveCount(18)
   })
 
-  test('nothing on sale: the empty state and no order', async ({ page }) => {
-    await standin.scenario('store.noProducts')
-    await signIn(page)
-    await openRoute(page, STORE)
-    await expect(host(page, STORE).getByText('暂无数据')).toBeVisible()
-    await expect(buyButton(page, STORE)).toBeDisabled()
-    await expect(buyButton(page, STORE)).toHaveText('立即购买（￥0.00）')
-    await buyButton(page, STORE).click({ force: true })
-    await page.waitForTimeout(300)
-    expect(await standin.requests(ORDER)).toHaveLength(0)
-    expect(await standin.requests(STOCK)).toHaveLength(0)
+  for (const [name, arrange] of [
+    ['nothing on sale', () => standin.scenario('store.noProducts')],
+    [
+      'a list reply without records',
+      () =>
+        standin.fault({ path: '/api/sale/product/getProductList', status: 200, body: { code: 0, data: {} } }),
+    ],
+  ] as const) {
+    test(`${name}: the empty state and no order`, async ({ page }) => {
+      await arrange()
+      await signIn(page)
+      await openRoute(page, OPEN)
+      await expect(host(page, OPEN).getByText('暂无数据')).toBeVisible()
+      await expect(buyButton(page, OPEN)).toBeDisabled()
+      await expect(buyButton(page, OPEN)).toHaveText('立即购买（￥0.00）')
+      await buyButton(page, OPEN).click({ force: true })
+      await page.waitForTimeout(300)
+      expect(await standin.requests(TIPS)).toHaveLength(0)
+      expect(await standin.requests(ORDER)).toHaveLength(0)
+      expect(await standin.requests(STOCK)).toHaveLength(0)
+    })
+  }
+
+  test('a switch that fails after the company was created: the mask goes, the created page opens anyway', async ({
+    page,
+  }) => {
+    await standin.scenario('store.stock', { productId: 1, stock: 1, coupons: 0 })
+    await signIn(page, { accountSetId: 1001 })
+    await openRoute(page, createRoute(NEW_COMPANY))
+    await host(page, OPEN).getByRole('button', { name: '使用库存' }).click()
+    await standin.fault({
+      path: '/api/accountCenter/mobile/getLoginCode',
+      status: 200,
+      body: { code: 1, msg: '发送过于频繁' },
+    })
+    await dialog(page).locator('[data-test="use"]').click()
+    const created = page.locator(
+      '[data-route="pages_handle/company_info/openversion/SuccessfullyCreatedCompany"]',
+    )
+    await expect(created).toContainText('恭喜您，企业创建成功！')
+    await expect(page.locator('.app-loading')).toBeHidden()
+    expect(await storageValue(page, 'app_tenantId')).toMatchObject({ value: '1001' })
+    expect(await standin.requests(INSERT)).toHaveLength(1)
   })
 
   test('creation by buying: no dialog, the paid order creates the company, the button goes home on it', async ({
@@ -289,6 +321,8 @@ test.describe('with WeChat', () => {
     await signIn(page, { accountSetId: 1002 })
     await openRoute(page, 'pages_handle/select_company/index')
     const row = page.locator('.company-row', { hasText: '杭州青禾商贸有限公司' })
+    await expect(row).toBeVisible()
+    await page.screenshot({ path: '/tmp/shots-purchase/companies.png' })
     await standin.clearRequests()
     await row.getByRole('button', { name: '去续费' }).click()
     await expect(rows(page, OPEN)).toHaveCount(3)
@@ -366,6 +400,16 @@ test.describe('with WeChat', () => {
     // Without a query: the current company and its stored name.
     await openRoute(page, OPEN)
     await expect(rows(page, OPEN)).toHaveCount(3)
+    // Refused tips open no dialog.
+    await standin.fault({
+      path: TIPS,
+      status: 200,
+      body: { code: 1, msg: '企业不存在或无权续费', data: null },
+    })
+    await buyButton(page, OPEN).click()
+    await expectRefused(page, 'getRechargeTips', '企业不存在或无权续费')
+    await expect(dialog(page)).toBeHidden()
+    await standin.clearRequests()
     await standin.scenario('wechatPay', { outcome: 'cancel' })
     await buyButton(page, OPEN).click()
     await expect(dialog(page)).toContainText('是否购买标准记账服务（一年）?')
