@@ -65,7 +65,15 @@ test('grid: two columns of name and state, filled page by page; past the last pa
   expect(b!.x).toBeGreaterThan(a!.x + a!.width - 1)
   await page.screenshot({ path: `${SHOTS}/grid.png` })
 
-  // Ten short rows do not fill the area, so pages follow until they do; then each reach asks once.
+  // Ten short rows do not fill the area: pages follow by themselves, nothing scrolled, until they do.
+  const area = screen(page, GRID).locator('.monitor-frame__list')
+  await expect.poll(() => area.evaluate((el) => el.scrollHeight > el.clientHeight + 10)).toBe(true)
+  await page.waitForTimeout(400)
+  const filled = await machineCells(page).count()
+  expect(filled).toBeGreaterThan(10)
+  expect(filled).toBeLessThan(45)
+  expect((await asked(MACHINES)).length).toBe(filled / 10)
+  // Then each reach of the end asks once.
   for (let i = 0; i < 6 && (await machineCells(page).count()) < 45; i++) {
     const before = await machineCells(page).count()
     await reachEnd(page, GRID)
@@ -109,6 +117,9 @@ test('grid parity and details: five machines end on a filler that does nothing, 
   await openRoute(page, GRID)
   await expect(machineCells(page)).toHaveCount(5)
   await expect(cells(page)).toHaveCount(6)
+  // Five rows leave the area unfilled: page 2 is asked, comes empty, and the asking stops there.
+  await page.waitForTimeout(500)
+  expect((await asked(MACHINES)).map((q) => q.current)).toEqual(['1', '2'])
   await expect(machineCells(page)).toHaveText([
     /甲\s*空闲/,
     /乙\s*忙碌/,
@@ -154,6 +165,54 @@ test('grid parity and details: five machines end on a filler that does nothing, 
   await expect(machineCells(page)).toHaveCount(4)
   await expect(cells(page)).toHaveCount(4)
   expect((await asked(MACHINES))[0]).toMatchObject({ current: '1' })
+})
+
+test('list: one card leaves its area unfilled, and still nothing past the page count is asked', async ({
+  page,
+}) => {
+  await standin.scenario('admin.rows', {
+    list: 'machines',
+    rows: [{ macId: 'M-1', machineName: '甲', isOnline: 1, businessId: 0 }],
+  })
+  await signInAdmin(page)
+  await openRoute(page, LIST)
+  await expect(cards(page, LIST)).toHaveCount(1)
+  await page.waitForTimeout(600)
+  expect((await asked(MACHINES)).map((q) => q.current)).toEqual(['1'])
+})
+
+test('grid: a refused or failed page is asked once, not again and again; a pull-down fills the area again', async ({
+  page,
+}) => {
+  let second: 'refused' | 'failed' | 'served' = 'refused'
+  const pages: string[] = []
+  await page.route(`**${MACHINES}?*`, (route) => {
+    const current = new URL(route.request().url()).searchParams.get('current') ?? ''
+    pages.push(current)
+    if (current !== '2' || second === 'served') return route.continue()
+    return second === 'refused'
+      ? route.fulfill({ json: { code: 1, msg: '暂无权限', data: null } })
+      : route.fulfill({ status: 500, body: '' })
+  })
+  await signInAdmin(page)
+  await openRoute(page, GRID)
+  await expect(machineCells(page)).toHaveCount(10)
+  await page.waitForTimeout(800)
+  expect(pages).toEqual(['1', '2'])
+
+  second = 'failed'
+  await pullDown(page, GRID)
+  await expect.poll(() => pages.length).toBe(4)
+  await page.waitForTimeout(800)
+  expect(pages).toEqual(['1', '2', '1', '2'])
+  await expect(machineCells(page)).toHaveCount(10)
+
+  second = 'served'
+  await pullDown(page, GRID)
+  const area = screen(page, GRID).locator('.monitor-frame__list')
+  await expect.poll(() => area.evaluate((el) => el.scrollHeight > el.clientHeight + 10)).toBe(true)
+  expect(pages.slice(4, 6)).toEqual(['1', '2'])
+  expect(await machineCells(page).count()).toBeGreaterThan(10)
 })
 
 test('details page: without a record, or with one that does not decode, it shows the empty state', async ({

@@ -1,17 +1,23 @@
 // A list that scrolls inside an area measured once under the bar and a top row, so the page itself never
 // scrolls and the end of the area, not of the page, asks for the next page.
-//   const area = useListArea({ onEnd: () => list.loadMore(), rows: () => list.records.value.length })
+//   const area = useListArea({ onEnd: () => list.loadMore(), rows: () => list.records.value })
 //   <div :ref="area.top">…search row…</div>
 //   <div :ref="area.scroller" :style="{ height: `${area.height.value}px` }" @scroll.passive="area.onScroll"
 //     @touchstart="area.onTouch">…rows…</div>
-import { nextTick, onMounted, ref } from 'vue'
+import { nextTick, onMounted, ref, watch } from 'vue'
 import { getSystemInfo } from '@/platform/device'
 
 export interface ListAreaOptions {
   /** Runs once for each arrival at the end of the area. */
   onEnd: () => void
   /** The rows shown: rows arriving while at the end let the next arrival ask again. */
-  rows: () => number
+  rows: () => readonly unknown[]
+  /**
+   * For lists that ask at every end reach: rows that leave the area unfilled count as a reach of its
+   * end, since nothing scrolls there and the end could never be reached. Only more rows (or a fresh
+   * first page after `rewind`) ask again, so a page that failed, was refused or came empty ends it.
+   */
+  fill?: boolean
 }
 
 export function useListArea(options: ListAreaOptions) {
@@ -29,25 +35,44 @@ export function useListArea(options: ListAreaOptions) {
     }),
   )
 
+  const atBottom = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 10
+
   let atEnd = false
   let rowsAtAsk = -1
   function onScroll(): void {
     const el = scroller.value
     if (!el) return
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 10) {
+    if (!atBottom(el)) {
       atEnd = false
       return
     }
-    if (atEnd && rowsAtAsk === options.rows()) return
+    const count = options.rows().length
+    if (atEnd && rowsAtAsk === count) return
     atEnd = true
-    rowsAtAsk = options.rows()
+    rowsAtAsk = count
     options.onEnd()
   }
+
+  // The rows counted when the area was last checked; a rewind starts over, so a first page as long as
+  // the rows it replaced still fills up.
+  let filledFrom = 0
+  if (options.fill)
+    watch(
+      options.rows,
+      (rows) => {
+        const grew = rows.length > filledFrom
+        filledFrom = rows.length
+        const el = scroller.value
+        if (grew && el && el.scrollHeight <= el.clientHeight + 10) options.onEnd()
+      },
+      { flush: 'post' },
+    )
 
   /** Back to the top for a fresh load. */
   function rewind(): void {
     if (scroller.value) scroller.value.scrollTop = 0
     atEnd = false
+    filledFrom = 0
   }
 
   // A pull inside a list scrolled down scrolls the list back, not the page's pull-down.

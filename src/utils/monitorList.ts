@@ -66,7 +66,7 @@ export interface CardLine {
   value: string
 }
 
-type LineTable<R> = ReadonlyArray<readonly [label: string, field: keyof R]>
+export type LineTable<R> = ReadonlyArray<readonly [label: string, field: keyof R]>
 
 export const RPA_LOG_LINES: LineTable<RpaLogRecord> = [
   ['机器码：', 'macId'],
