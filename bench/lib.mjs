@@ -218,6 +218,30 @@ export async function withPage(browser, url, { storage, scripts = [] }, use) {
   }
 }
 
+/**
+ * Runs in the page before its own script: notes in `window.__bench.replies` when the page's thread takes
+ * each finished reply. The app reads every reply whole before it counts as arrived, so a copy of the reply
+ * read from the same arriving data, started first, marks that moment.
+ */
+export function noteReplies() {
+  const bench = (window.__bench ??= {})
+  bench.replies ??= []
+  const fetchReply = window.fetch
+  window.fetch = function (input, init) {
+    const url = String(input instanceof Request ? input.url : input)
+    return fetchReply.call(this, input, init).then((res) => {
+      res
+        .clone()
+        .arrayBuffer()
+        .then(
+          () => bench.replies.push({ url, at: performance.now() }),
+          () => {},
+        )
+      return res
+    })
+  }
+}
+
 /** The stand-in's test control. */
 export async function control(apiPort, path, body) {
   const r = await fetch(`http://127.0.0.1:${apiPort}/__test/${path}`, {
