@@ -1,7 +1,8 @@
 // What every bench case shares: the servers it starts, Chromium over its DevTools pipe, a fresh page in it
 // and the sign-in the app expects to find in storage.
 import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync } from 'node:fs'
+import { rm } from 'node:fs/promises'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -134,16 +135,49 @@ export class Chromium {
     }).finally(() => clearTimeout(timer))
   }
 
-  /** Stops the browser and removes its profile once it has exited. */
+  /**
+   * Stops the browser and removes its profile once it has exited: asked to close, then stopped, then
+   * killed, each given time to exit. A slow browser, or a helper process still writing into the profile,
+   * can make the removal fail for a moment, so it is retried; a profile that still will not go is left
+   * in the temporary folder with a warning rather than failing a finished run.
+   */
   async close() {
-    if (this.proc.exitCode === null && this.proc.signalCode === null) {
-      const exited = new Promise((resolve) => this.proc.once('exit', resolve))
-      this.proc.kill()
-      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))])
+    const running = () => this.proc.exitCode === null && this.proc.signalCode === null
+    const exited = new Promise((resolve) => {
+      if (!running()) resolve()
+      else this.proc.once('exit', resolve)
+    })
+    // Its timer cleared, so a browser that exits at once does not keep the script waiting.
+    const within = (ms) => {
+      let timer
+      const late = new Promise((resolve) => (timer = setTimeout(() => resolve(false), ms)))
+      return Promise.race([exited.then(() => true), late]).finally(() => clearTimeout(timer))
+    }
+    if (running()) {
+      // The pipe's own command closes the browser the way it closes itself; a pipe already broken is
+      // no error here.
+      this.proc.stdio[3].on('error', () => {})
+      this.send('Browser.close').catch(() => {})
+      if (!(await within(5000))) {
+        this.proc.kill('SIGTERM')
+        if (!(await within(5000))) {
+          this.proc.kill('SIGKILL')
+          await within(5000)
+        }
+      }
+    }
+    // Commands the browser will never answer now, so their timers do not keep the script alive.
+    for (const [id, waiting] of this.pending) {
+      this.pending.delete(id)
+      waiting.reject(new Error(`${waiting.method}: the browser has exited`))
     }
     this.proc.stdio[3].destroy()
     this.proc.stdio[4].destroy()
-    rmSync(this.dir, { recursive: true, force: true, maxRetries: 5 })
+    try {
+      await rm(this.dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+    } catch (e) {
+      console.warn(`the browser profile ${this.dir} was left behind: ${e.message}`)
+    }
   }
 
   /** On an interrupted run: stop the browser at once. */

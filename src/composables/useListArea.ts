@@ -54,8 +54,10 @@ export function useListArea(options: ListAreaOptions) {
   }
 
   // The rows counted when the area was last checked; a rewind starts over, so a first page as long as
-  // the rows it replaced still fills up.
+  // the rows it replaced still fills up. Once filled, more rows keep it so until the next rewind, and
+  // the area is not measured again: each measure would lay out the new rows before their frame does.
   let filledFrom = 0
+  let filled = false
   if (options.fill)
     watch(
       options.rows,
@@ -63,7 +65,9 @@ export function useListArea(options: ListAreaOptions) {
         const grew = rows.length > filledFrom
         filledFrom = rows.length
         const el = scroller.value
-        if (grew && el && el.scrollHeight <= el.clientHeight + 10) options.onEnd()
+        if (filled || !grew || !el) return
+        if (el.scrollHeight > el.clientHeight + 10) filled = true
+        else options.onEnd()
       },
       { flush: 'post' },
     )
@@ -73,6 +77,7 @@ export function useListArea(options: ListAreaOptions) {
     if (scroller.value) scroller.value.scrollTop = 0
     atEnd = false
     filledFrom = 0
+    filled = false
   }
 
   // A pull inside a list scrolled down scrolls the list back, not the page's pull-down.
