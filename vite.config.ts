@@ -20,23 +20,38 @@ function groupOf(id: string | null | undefined): string | undefined {
   return m && GROUPS.includes(m[1]) ? m[1] : undefined
 }
 
-const noFetchAdapter = fileURLToPath(new URL('./src/utils/request/noFetchAdapter.ts', import.meta.url))
+/** The kit's icon font, served as its own stylesheet (see `kitIconFont()`). */
+const ICON_FONT = 'virtual:kit-icon-font.css'
+const ICON_FONT_ID = '\0' + ICON_FONT
+const KIT_ICON_CSS = /\/vant\/es\/icon\/index\.css$/
+const FONT_FACE = /@font-face\{[^}]*font-family:vant-icon[^}]*\}/
 
 /**
- * The HTTP client is set up for XMLHttpRequest only; the library's fetch adapter would still be
- * bundled and feature-test the browser while the app starts, so the build gives it a stub.
+ * The kit's icon stylesheet carries its font as a data address of some 34 KB, and every button brings that
+ * stylesheet into the entry. No first page draws a font icon, so the build takes the font out of it and
+ * serves it as a stylesheet of its own, which the code loaded after the first page imports
+ * (`styles/iconFont.ts`).
  */
-function xhrOnly(): Plugin {
+function kitIconFont(): Plugin {
+  const iconCss = () =>
+    readFileSync(
+      join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es/icon/index.css'),
+      'utf8',
+    )
   return {
-    name: 'xhr-only',
+    name: 'kit-icon-font',
     enforce: 'pre',
-    resolveId(source, importer) {
-      if (
-        source === './fetch.js' &&
-        importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js')
-      )
-        return noFetchAdapter
-      return null
+    resolveId: (source) => (source === ICON_FONT ? ICON_FONT_ID : null),
+    load(id) {
+      if (id !== ICON_FONT_ID) return null
+      const face = iconCss().match(FONT_FACE)
+      if (!face) throw new Error('no icon font in the kit icon stylesheet')
+      return face[0]
+    },
+    transform(code, id) {
+      if (!KIT_ICON_CSS.test(id.split('?')[0])) return null
+      if (!FONT_FACE.test(code)) throw new Error('no icon font in the kit icon stylesheet')
+      return { code: code.replace(FONT_FACE, ''), map: null }
     },
   }
 }
@@ -127,7 +142,7 @@ function compileEntryEagerly(): Plugin {
 
 export default defineConfig({
   plugins: [
-    xhrOnly(),
+    kitIconFont(),
     compileEntryEagerly(),
     pdfData(),
     vue(),

@@ -3,7 +3,7 @@
 // rows show. For every appended page: the time from its reply to the frame that shows its rows (the
 // reply's script up to the rows in the document, plus the drawing of the next frame). While scrolling:
 // the longest frame, the longest gap between two animation frames.
-import { RUNS, control, median, sleep, withPage } from './lib.mjs'
+import { RUNS, control, median, noteReplies, sleep, withPage } from './lib.mjs'
 
 const LISTS = [
   {
@@ -27,21 +27,6 @@ const ROWS_WANTED = 1000
 const STEP_PX = 160
 const PAGE_MS = 16
 const FRAME_MS = 50
-
-/**
- * Runs in the page before its own script: notes when the page's thread takes each finished reply (the
- * first listener of the task that hands it to the app).
- */
-function replyProbe() {
-  const bench = (window.__bench = { replies: [] })
-  const open = XMLHttpRequest.prototype.open
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    this.addEventListener('readystatechange', () => {
-      if (this.readyState === 4) bench.replies.push({ url: String(url), at: performance.now() })
-    })
-    return open.call(this, method, url, ...rest)
-  }
-}
 
 /**
  * Runs in the page once its first page is drawn: scrolls the list down a step at every frame; at the end
@@ -122,7 +107,8 @@ async function signedInAdmin(apiPort) {
 
 function listRun(browser, webPort, list, storage) {
   const url = `http://127.0.0.1:${webPort}/#/${list.route}`
-  const scripts = [`(${replyProbe})()`]
+  // Before the page's own script: the moment the page's thread takes each finished reply.
+  const scripts = [`(${noteReplies})()`]
   return withPage(browser, url, { storage, scripts }, async ({ evaluate }) => {
     const wait = async (expression, what, ms) => {
       const end = Date.now() + ms

@@ -1,6 +1,18 @@
 // The home case: the time from navigation to the home showing a signed-in month's record (node rows and
-// a ready main button), against the time to the reference page showing its list and button.
-import { RUNS, median, signedInStorage, withPage } from './lib.mjs'
+// a ready main button), against the time to the reference page showing its list and button. The figure
+// is the ratio of the two medians; its spread is the same ratio at the first and at the third quartiles.
+import { loadavg } from 'node:os'
+import { quantile, signedInStorage, withPage } from './lib.mjs'
+
+/** Measured loads of each page; BENCH_RUNS gives another number for a quick look. */
+const RUNS = Number(process.env.BENCH_RUNS) || 15
+/**
+ * Unmeasured loads of each page first: the first answers of freshly started servers, the first reads of
+ * the files and the browser's own first navigations are slower than any later load, and would weigh on
+ * whichever page came first.
+ */
+const WARM_UPS = 2
+const TARGET = 1.15
 
 // Records, inside the page, the first moment the ready test holds. The harness reads that time once
 // the page is ready; nothing else of it runs in the page.
@@ -41,28 +53,40 @@ function measure(browser, url, ready, storage) {
   })
 }
 
+const load = () => loadavg()[0].toFixed(1)
+const ms = (x) => `${x.toFixed(0)} ms`
+
 export async function homeCase(browser, { apiPort, webPort, refPort }) {
   const home = []
   const reference = []
-  for (let i = 0; i < RUNS; i++) {
+  // Both pages load alike: a fresh browser context each (nothing cached, nothing compiled), the same
+  // seeded storage and the same ready probe; only the page and its ready test differ.
+  const measurePair = async (i) => {
     const storage = await signedInStorage(apiPort)
-    const measureHome = async () =>
-      home.push(await measure(browser, `http://127.0.0.1:${webPort}/#/pages/home/home`, HOME_READY, storage))
-    const measureReference = async () =>
-      reference.push(await measure(browser, `http://127.0.0.1:${refPort}/`, REF_READY))
+    const h = () => measure(browser, `http://127.0.0.1:${webPort}/#/pages/home/home`, HOME_READY, storage)
+    const r = () => measure(browser, `http://127.0.0.1:${refPort}/`, REF_READY, storage)
     // The order alternates, so a machine that slows down or speeds up during the runs weighs on both alike.
-    if (i % 2 === 0) {
-      await measureHome()
-      await measureReference()
-    } else {
-      await measureReference()
-      await measureHome()
-    }
-    console.log(`run ${i + 1}: home ${home[i].toFixed(0)} ms, reference ${reference[i].toFixed(0)} ms`)
+    if (i % 2 === 0) return [await h(), await r()]
+    const ref = await r()
+    return [await h(), ref]
   }
-  const h = median(home)
-  const r = median(reference)
-  console.log(`home median: ${h.toFixed(0)} ms`)
-  console.log(`reference median: ${r.toFixed(0)} ms`)
-  console.log(`ratio home/reference: ${(h / r).toFixed(2)} (target at most 2.00)`)
+  const loadAtStart = load()
+  for (let i = 0; i < WARM_UPS; i++) await measurePair(i)
+  for (let i = 0; i < RUNS; i++) {
+    const [h, r] = await measurePair(i)
+    home.push(h)
+    reference.push(r)
+    console.log(`run ${String(i + 1).padStart(2)}: home ${ms(h)}, reference ${ms(r)}`)
+  }
+  const [h1, h2, h3] = [0.25, 0.5, 0.75].map((q) => quantile(home, q))
+  const [r1, r2, r3] = [0.25, 0.5, 0.75].map((q) => quantile(reference, q))
+  console.log(`home median: ${ms(h2)} (quartiles ${ms(h1)}, ${ms(h3)})`)
+  console.log(`reference median: ${ms(r2)} (quartiles ${ms(r1)}, ${ms(r3)})`)
+  console.log(
+    `ratio home/reference: ${(h2 / r2).toFixed(2)} (target at most ${TARGET.toFixed(2)}), ` +
+      `spread ${(h1 / r1).toFixed(2)} at the first quartiles, ${(h3 / r3).toFixed(2)} at the third`,
+  )
+  console.log(
+    `${RUNS} loads each after ${WARM_UPS} unmeasured; load average ${loadAtStart} at start, ${load()} at end`,
+  )
 }

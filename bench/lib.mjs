@@ -59,11 +59,15 @@ export async function waitFor(url, ms = 60_000) {
   throw new Error(`not reachable: ${url}`)
 }
 
-export const median = (xs) => {
+/** The q-quantile of `xs` (0.5 the median), interpolated between the two nearest values. */
+export const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+  const at = (s.length - 1) * q
+  const lo = Math.floor(at)
+  return lo + 1 < s.length ? s[lo] + (s[lo + 1] - s[lo]) * (at - lo) : s[lo]
 }
+
+export const median = (xs) => quantile(xs, 0.5)
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
@@ -245,6 +249,30 @@ export async function withPage(browser, url, { storage, scripts = [] }, use) {
     browser.listeners.delete(onLoad)
     await browser.send('Target.disposeBrowserContext', { browserContextId })
     await sleep(SETTLE_MS)
+  }
+}
+
+/**
+ * Runs in the page before its own script: notes in `window.__bench.replies` when the page's thread takes
+ * each finished reply. The app reads every reply whole before it counts as arrived, so a copy of the reply
+ * read from the same arriving data, started first, marks that moment.
+ */
+export function noteReplies() {
+  const bench = (window.__bench ??= {})
+  bench.replies ??= []
+  const fetchReply = window.fetch
+  window.fetch = function (input, init) {
+    const url = String(input instanceof Request ? input.url : input)
+    return fetchReply.call(this, input, init).then((res) => {
+      res
+        .clone()
+        .arrayBuffer()
+        .then(
+          () => bench.replies.push({ url, at: performance.now() }),
+          () => {},
+        )
+      return res
+    })
   }
 }
 

@@ -3,7 +3,7 @@
 // drawn. The append: from the reply of the trial balance's second page (asked for on reaching the end)
 // to its 40 new rows drawn; its work is the reply's script (up to the rows in the document) plus the
 // drawing of the next frame, and it fits one frame when that work takes at most 16 ms.
-import { RUNS, control, median, signedInStorage, sleep, withPage } from './lib.mjs'
+import { RUNS, control, median, noteReplies, signedInStorage, sleep, withPage } from './lib.mjs'
 
 const SHEET = 'pages_reports/balancesheetStatement/index'
 const TRIAL = 'pages_reports/trailBalance/index'
@@ -16,20 +16,13 @@ const PAGE = 40
 const FRAME_MS = 16
 
 /**
- * Runs in the page before its own script. It notes when the page's thread takes each finished reply
- * (the first listener of the task that hands it to the app), and `watch(className, count)` notes the
+ * Runs in the page before its own script, with `noteReplies` (the moment the page's thread takes each
+ * finished reply). `watch(className, count)` notes the
  * first moment `count` such elements are in the document, the start of the next frame (its animation
  * callbacks) and the first task after that frame was drawn.
  */
 function framesProbe() {
   const bench = (window.__bench = { replies: [] })
-  const open = XMLHttpRequest.prototype.open
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    this.addEventListener('readystatechange', () => {
-      if (this.readyState === 4) bench.replies.push({ url: String(url), at: performance.now() })
-    })
-    return open.call(this, method, url, ...rest)
-  }
   bench.watch = (className, count) => {
     const found = document.getElementsByClassName(className)
     const w = {}
@@ -51,7 +44,7 @@ function framesProbe() {
   }
 }
 
-const probe = `(${framesProbe})()`
+const probe = `(${framesProbe})();(${noteReplies})()`
 const painted = (name) => `window.__bench.${name}.paintedAt === undefined ? null : window.__bench.${name}`
 const replyAfter = (part, after) =>
   `window.__bench.replies.find((r) => r.url.includes(${JSON.stringify(part)}) && r.at >= ${after})?.at ?? null`

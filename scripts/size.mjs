@@ -1,10 +1,10 @@
-// Size budget: gzip size of the entry chunk's JS and CSS, and of each route group.
+// Size budget: gzip size of the entry chunk's JS and CSS; each route group's total and its largest chunk.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { execSync } from 'node:child_process'
 
-const BUDGET = { entryJs: 120 * 1024, entryCss: 45 * 1024 }
+const BUDGET = { entryJs: 75 * 1024, entryCss: 35 * 1024 }
 const GROUPS = ['pages', 'pages_handle', 'pages_my', 'pages_reports', 'pages_admin']
 
 // The build runs with a setting the app never reads: it must not reach any chunk (only the settings the
@@ -44,8 +44,13 @@ if (cssSize > BUDGET.entryCss) {
 for (const g of GROUPS) {
   const dir = join(dist, 'assets', g)
   const files = existsSync(dir) ? readdirSync(dir).filter((f) => statSync(join(dir, f)).isFile()) : []
-  const size = files.reduce((s, f) => s + gz(join('assets', g, f)), 0)
-  console.log(`group ${g.padEnd(14)} ${kb(size).padStart(9)} gzip in ${files.length} chunk(s)`)
+  const sizes = files.map((f) => ({ f, size: gz(join('assets', g, f)) }))
+  const size = sizes.reduce((s, x) => s + x.size, 0)
+  const largest = sizes.reduce((a, b) => (b.size > (a?.size ?? -1) ? b : a), undefined)
+  console.log(
+    `group ${g.padEnd(14)} ${kb(size).padStart(9)} gzip in ${files.length} chunk(s)` +
+      (largest ? `, largest ${largest.f} ${kb(largest.size)}` : ''),
+  )
   if (entryScripts.some((f) => f.startsWith(`assets/${g}/`))) {
     failed = true
     console.error(`route group ${g} is loaded with the entry chunk`)

@@ -259,24 +259,23 @@ export function matchRoute(path: string): RouteConfig | undefined {
 
 export const entryRoute = routes.find((r) => r.isEntry)!
 
-// Each page file is its own lazy chunk, grouped by folder at build time.
-const pageFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './pages_handle/**/*.vue',
-  './pages_my/**/*.vue',
-  './pages_reports/**/*.vue',
-  './pages_admin/**/*.vue',
-])
-
-export function pageFileOf(path: string): string {
-  return `./${path}.vue`
+// The pages a start opens come with the entry; every other page loads through the page table's own chunk.
+const firstPages: Partial<Record<string, () => Promise<{ default: Component }>>> = {
+  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/home/home': () => import('./pages/home/home.vue'),
 }
+let pageTable: Promise<typeof import('./pageFiles')> | undefined
+const loadPageTable = () =>
+  (pageTable ??= import('./pageFiles').catch((e: unknown) => {
+    // A chunk that failed to arrive is asked for again on the next navigation.
+    pageTable = undefined
+    throw e
+  }))
 
-export function hasPageFile(path: string): boolean {
-  return pageFileOf(path) in pageFiles
+/** Fetches the page table ahead of the first navigation away from the first page. */
+export function warmPageTable(): void {
+  void loadPageTable()
 }
-
-export const pageFileKeys: string[] = Object.keys(pageFiles)
 
 export const routeSource: RouteSource = {
   find(path) {
@@ -284,8 +283,8 @@ export const routeSource: RouteSource = {
     return r ? { path: r.path, isTab: r.tabIndex !== undefined } : undefined
   },
   async load(path) {
-    const loader = pageFiles[pageFileOf(path)]
-    if (!loader) throw new Error(`page not built yet: ${path}`)
-    return (await loader()).default
+    const first = firstPages[path]
+    if (first) return (await first()).default
+    return (await loadPageTable()).loadPage(path)
   },
 }

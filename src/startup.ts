@@ -1,6 +1,6 @@
 // What happens when the app starts and each time it comes to the foreground.
 import { App as CapApp } from '@capacitor/app'
-import { entryRoute, UPGRADE_POPUP_ROUTE } from './pages'
+import { entryRoute, UPGRADE_POPUP_ROUTE, warmPageTable } from './pages'
 import {
   appVisibility,
   canGoBack,
@@ -12,6 +12,7 @@ import {
 } from './platform/navigation'
 import { isNativeApp, nativePlatform } from './platform/native'
 import { moveToBackground } from './platform/device'
+import { afterNextFrame } from './platform/frame'
 import { checkUpgrade, offersUpgrade } from './platform/upgrade'
 import { useUserStore } from './stores/userStore'
 import { cache } from './platform/stored'
@@ -55,11 +56,15 @@ export async function startApp(): Promise<void> {
   // A reload reopens the page the URL names; a fresh start opens the entry route.
   const opened = deepLink ? await launch(deepLink) : false
   if (!opened) await launch(`/${entryRoute.path}`)
-  onLaunch()
-  void onAppShow()
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     appVisibility(visible)
     if (visible) void onAppShow()
   })
+  // The first page draws before what it does not wait for starts: the user record, the version check
+  // and the table of the other pages (fetched before the first tap needs it).
+  await afterNextFrame()
+  onLaunch()
+  void onAppShow()
+  warmPageTable()
 }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import axios from 'axios'
 import { fakeHttp, type SentRequest } from './support/fakeHttp'
 import { getErrLogList, getMachineList, getRpaLogList, getTaskAmount } from '@/api/automation'
 import { getRegisterUser } from '@/api/user'
@@ -7,7 +6,7 @@ import { getRegisterAccountSet } from '@/api/accountSet'
 
 let sent: SentRequest[] = []
 /** The address the browser asks for, query included. */
-const address = (s: SentRequest) => axios.getUri({ url: s.url, params: s.params })
+const address = (s: SentRequest) => s.address
 
 beforeEach(() => {
   localStorage.clear()

@@ -13,7 +13,8 @@ vi.mock('@/api/commercialInfo', () => ({
 
 import EditPage from '@/pages_handle/company_detail/edit/index.vue'
 import { getCommercialInfoForUpdate } from '@/api/commercialInfo'
-import { matchRoute, hasPageFile } from '@/pages'
+import { matchRoute } from '@/pages'
+import { hasPageFile } from '@/pageFiles'
 import { PAGE_ENTRY, pageMounted } from '@/platform/navigation'
 import { useAppStore } from '@/stores/appStore'
 import { entryFor } from './support/pageEntry'

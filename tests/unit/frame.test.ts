@@ -7,7 +7,8 @@ vi.mock('@/platform/navigation', () => ({
 
 import { navigateTo } from '@/platform/navigation'
 import { findGuardRoute, guard, type GuardRoute } from '@/router'
-import { routes, pageFileKeys, matchRoute, tabBar, hasPageFile } from '@/pages'
+import { routes, matchRoute, tabBar } from '@/pages'
+import { pageFileKeys, hasPageFile } from '@/pageFiles'
 import { cache } from '@/platform/stored'
 import { setStorageSync } from '@/platform/storage'
 

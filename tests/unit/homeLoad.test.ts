@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
@@ -9,7 +8,7 @@ vi.mock('@/platform/ui', () => ({
   showLoading: vi.fn(),
 }))
 
-import { httpInstance } from '@/utils/request'
+import { answerRequests, replyOf, type SentRequest } from './support/fakeHttp'
 import { cache } from '@/platform/stored'
 import { getStorageSync } from '@/platform/storage'
 import { useHome } from '@/composables/home/useHome'
@@ -23,13 +22,12 @@ interface Pending {
 }
 let pending: Pending[] = []
 
-const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
-  new Promise((resolve) => {
-    const headers = config.headers.toJSON() as Record<string, string>
+const answerLater = (_request: Request, sent: SentRequest) =>
+  new Promise<Response>((resolve) => {
     pending.push({
-      url: config.url!,
-      tenant: headers['Account-Set-Id'],
-      resolve: (data) => resolve({ status: 200, statusText: '', headers: {}, config, data }),
+      url: sent.url,
+      tenant: sent.headers['Account-Set-Id'],
+      resolve: (data) => resolve(replyOf(200, data)),
     })
   })
 
@@ -60,7 +58,7 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   pending = []
-  httpInstance.defaults.adapter = adapter
+  answerRequests(answerLater)
   cache.set('token', 'tok')
   cache.set('tenantId', '1001')
 })

@@ -25,13 +25,11 @@ import {
   autoSubmitOpens,
   goDeclare,
   mainButtonTap,
-  openPayment,
   popEffect,
   preparationFill,
   submitCards,
-  tickAll,
-  tickLine,
 } from '@/utils/home/popups'
+import { openPayment, tickAll, tickLine } from '@/utils/home/payment'
 import { miniProgramLink, nodeAction } from '@/utils/home/routing'
 
 const node = (path: string, status: WorkflowNode['status'] = '0', extra: Partial<WorkflowNode> = {}) => ({

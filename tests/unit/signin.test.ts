@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ switchTab: vi.fn(() => Promise.resolve(true)) }))
 
 import { showToast } from '@/platform/ui'
 import { switchTab } from '@/platform/navigation'
-import { httpInstance } from '@/utils/request'
+import { answerRequests, replyOf } from './support/fakeHttp'
 import { sendBindSmsCode, sendLoginSmsCode, sendRegisterSmsCode } from '@/api/mobile'
 import { registerUser } from '@/api/user'
 import { useSmsCode } from '@/composables/useSmsCode'
@@ -24,11 +23,9 @@ interface Sent {
   data?: unknown
 }
 let sent: Sent[] = []
-const fake: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-  const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(config.headers.toJSON())) headers[k] = String(v)
-  sent.push({ method: config.method!.toUpperCase(), url: config.url!, headers, data: config.data })
-  return { status: 200, statusText: '', headers: {}, config, data: { code: 0, data: true, ok: true } }
+const fake = (_request: Request, { method, url, headers, data }: Sent) => {
+  sent.push({ method, url, headers, data })
+  return replyOf(200, { code: 0, data: true, ok: true })
 }
 
 const BASIC = `Basic ${btoa('selfapp:standin-client-secret')}`
@@ -37,7 +34,7 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   sent = []
-  httpInstance.defaults.adapter = fake
+  answerRequests(fake)
   vi.mocked(showToast).mockClear()
 })
 afterEach(() => vi.useRealTimers())

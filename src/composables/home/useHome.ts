@@ -29,13 +29,8 @@ import {
   type NoticeEntry,
   type StageTags,
 } from '@/utils/home/record'
-import {
-  autoPreparationOpens,
-  autoSubmitOpens,
-  preparationFill,
-  submitCards,
-  type PaymentTicks,
-} from '@/utils/home/popups'
+import { autoPreparationOpens, autoSubmitOpens, preparationFill, submitCards } from '@/utils/home/popups'
+import type { PaymentTicks } from '@/utils/home/payment'
 
 import type { Role } from '@/types/user'
 

@@ -22,11 +22,8 @@ import type { TaxTitle, WorkflowNode } from '@/types/processing'
 import {
   goDeclare,
   mainButtonTap,
-  openPayment,
   preparationDismissStores,
   submitDismissStores,
-  tickAll,
-  tickLine,
   type PopEffect,
 } from '@/utils/home/popups'
 import { beforeUrl, forgotPasswordUrl, miniProgramLink, nodeAction } from '@/utils/home/routing'
@@ -186,11 +183,15 @@ export function useHomeActions(home: HomeController) {
     }
   }
 
+  // The ticks' rules, loaded with the payment popup's first opening (they alone need exact decimals).
+  let payment: typeof import('@/utils/home/payment') | undefined
+
   async function openTaxPayment(): Promise<void> {
     state.payment = { ...state.payment, total: 0 }
-    const lines = await readTaxLines()
+    const [lines, rules] = await Promise.all([readTaxLines(), import('@/utils/home/payment')])
+    payment = rules
     if (!lines) return
-    state.payment = openPayment(lines)
+    state.payment = rules.openPayment(lines)
     state.popups.inPaymentOpen = true
   }
 
@@ -276,9 +277,13 @@ export function useHomeActions(home: HomeController) {
     state.goreportPopuptag = false
   }
 
-  const checkboxChange = (checked: boolean) => (state.payment = tickAll(state.payment, checked))
-  const checkboxChange1 = (index: number, checked: boolean) =>
-    (state.payment = tickLine(state.payment, index, checked))
+  // The popup's ticks only show once openTaxPayment has loaded the rules.
+  const checkboxChange = (checked: boolean) => {
+    if (payment) state.payment = payment.tickAll(state.payment, checked)
+  }
+  const checkboxChange1 = (index: number, checked: boolean) => {
+    if (payment) state.payment = payment.tickLine(state.payment, index, checked)
+  }
 
   async function handlePaytax(): Promise<void> {
     const outcome = await pay.run({

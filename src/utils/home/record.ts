@@ -1,5 +1,4 @@
 // The home's state derived from a month's processing record: notice pieces, stage marks, earlier-period split.
-import dayjs from 'dayjs'
 import {
   BEFORE_PATH,
   STAGE,
@@ -149,9 +148,9 @@ export const PLACEHOLDER_PROCESSING_ID = 'signed-out'
 
 /** What a phone without a sign-in shows, dated by the phone's clock. */
 export function placeholderRecord(now: Date = new Date()): ProcessingInfo {
-  const d = dayjs(now)
-  const m = d.month() + 1
-  const day = d.date()
+  // The phone's own calendar month and day: nothing to parse or format here.
+  const m = now.getMonth() + 1
+  const day = now.getDate()
   const p = m === 1 ? 12 : m - 1
   const node = (path: string, path1: string | undefined, title: string, tips: string): WorkflowNode => ({
     path,

@@ -1,5 +1,5 @@
 // The configured HTTP client: URL, sign-in and company headers, status handling, GET-only retry.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
+import ky, { TimeoutError, type BeforeRequestHook, type KyInstance } from 'ky'
 import { config } from '@/config'
 import { cache, stored } from '@/platform/stored'
 import { isOn } from '@/utils/flags'
@@ -57,18 +57,57 @@ function baseUrl(): string {
   return `${config.apiOrigin}/${clientOptions.urlPrefix}`
 }
 
-const http: AxiosInstance = axios.create({
-  // XMLHttpRequest only: the build leaves the fetch adapter out (vite.config.ts).
-  adapter: 'xhr',
+// Statuses whose reply has no body by definition: a Response cannot be built with one.
+const NO_BODY = new Set([101, 103, 204, 205, 304])
+
+/**
+ * The browser's fetch, with the reply read whole before it counts as arrived: the timeout and the GET
+ * retry then cover the body as well as the status line, and a reply cut off halfway is a transport failure.
+ */
+const fetchWhole: typeof fetch = async (input, init) => {
+  // The library keeps a copy of each request for its retries, which leaves the body a stream; sent as
+  // bytes, it leaves as a plain request does (its body visible to the browser's developer tools too).
+  const request =
+    input instanceof Request && input.body ? new Request(input, { body: await input.arrayBuffer() }) : input
+  const res = await fetch(request, init)
+  let body: ArrayBuffer | null = null
+  if (!NO_BODY.has(res.status))
+    try {
+      body = await res.arrayBuffer()
+    } catch (e) {
+      // What fetch itself rejects with when no answer came.
+      throw new TypeError(`reply cut off: ${(e as Error).message}`, { cause: e })
+    }
+  return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers })
+}
+
+function isTransportFailure(e: unknown): boolean {
+  // fetch rejects with a TypeError when no answer came.
+  return e instanceof TimeoutError || e instanceof TypeError
+}
+
+const client: KyInstance = ky.create({
+  fetch: fetchWhole,
   timeout: clientOptions.timeout,
-  allowAbsoluteUrls: false,
-  // Status handling is ours: every answered status resolves at the axios level.
-  validateStatus: () => true,
-  // Sign-in is a bearer token, never a cookie. Left on, the client reads the XSRF cookie through the
-  // asynchronous cookie store first, and every request waits for the next paint before it leaves.
-  withXSRFToken: false,
-  transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+  // Status handling is ours: every answered status resolves at the library level.
+  throwHttpErrors: false,
+  // Only a GET is repeated, and only when no answer came: a repeated POST could act twice.
+  retry: {
+    limit: clientOptions.retryCount,
+    methods: ['get'],
+    statusCodes: [],
+    afterStatusCodes: [],
+    retryOnTimeout: true,
+    delay: () => clientOptions.retryTimeout,
+    shouldRetry: ({ error }) => isTransportFailure(error),
+  },
 })
+let http = client
+
+/** For tests: a hook in front of the network; a Response it returns is the answer. None restores the network. */
+export function interceptRequests(hook?: BeforeRequestHook): void {
+  http = hook ? client.extend({ hooks: { beforeRequest: [hook] } }) : client
+}
 
 function setHeader(headers: Record<string, string>, name: string, value: string): void {
   for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k]
@@ -128,9 +167,9 @@ function normalizeBody(body: unknown): unknown {
   return { code: 1, msg: FALLBACK_REFUSAL, data: null }
 }
 
-function handleResponse<T>(res: AxiosResponse): T {
-  const body = normalizeBody(res.data)
-  switch (reactionFor(res.status)) {
+function handleResponse<T>(status: number, data: unknown): T {
+  const body = normalizeBody(data)
+  switch (reactionFor(status)) {
     case 'login':
       void reLaunch(loginRoute())
       throw body
@@ -147,49 +186,74 @@ function handleResponse<T>(res: AxiosResponse): T {
   }
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-function isTransportFailure(e: unknown): boolean {
-  return e instanceof AxiosError && !e.response
+// A body that is not JSON stays text (and becomes a refusal in normalizeBody).
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
 }
+
+// The query of a GET: empty values are left out, and a query the path already carries comes first.
+function searchOf(
+  url: string,
+  query: unknown,
+): Record<string, string | number | boolean> | string | undefined {
+  if (!query || typeof query !== 'object') return undefined
+  const kept = Object.fromEntries(
+    Object.entries(query as Record<string, string | number | boolean | null | undefined>).filter(
+      (e): e is [string, string | number | boolean] => e[1] !== undefined && e[1] !== null,
+    ),
+  )
+  if (!Object.keys(kept).length) return undefined
+  const inPath = url.split('?')[1]
+  return inPath === undefined ? kept : `${inPath}&${new URLSearchParams(kept as Record<string, string>)}`
+}
+
+const JSON_TEXT = /^application\/json/i
+const ACCEPT = 'application/json, text/plain, */*'
 
 async function send<T>(
   method: 'GET' | 'POST',
   call: RequestCall,
   options: RequestOptions,
-  body?: unknown,
+  data?: unknown,
 ): Promise<T> {
   const headers = buildHeaders(call, options)
-  let data = body
-  if (method === 'POST' && body !== undefined && !(body instanceof FormData)) {
+  if (!headerValue(headers, 'accept')) headers.Accept = ACCEPT
+  let body: BodyInit | undefined
+  if (method === 'POST' && data !== undefined && data !== null) {
     const type = headerValue(headers, 'content-type')
-    if (type && type.toLowerCase().startsWith(FORM_CONTENT_TYPE)) data = formEncode(body)
-  }
-  // Only a GET is repeated, and only when no answer came: a repeated POST could act twice.
-  const attempts = method === 'GET' ? clientOptions.retryCount + 1 : 1
-  for (let attempt = 1; ; attempt++) {
-    try {
-      const res = await http.request({
-        method,
-        baseURL: baseUrl(),
-        url: call.url,
-        headers,
-        params: method === 'GET' ? (call.data as Record<string, unknown> | undefined) : undefined,
-        data: method === 'POST' ? data : undefined,
-      })
-      return handleResponse<T>(res)
-    } catch (e) {
-      if (!isTransportFailure(e)) throw e
-      if (attempt < attempts) {
-        await sleep(clientOptions.retryTimeout)
-        continue
-      }
-      // By path only: a query may carry a login code.
-      logger.warn('请求失败:', method, call.url.split('?')[0], (e as Error).message)
-      if (method === 'POST') showToast(REQUEST_FAILED)
-      throw new TransportError(method, e)
+    if (data instanceof FormData) body = data
+    else if (type && type.toLowerCase().startsWith(FORM_CONTENT_TYPE)) body = formEncode(data)
+    else if (typeof data === 'string') body = data
+    else {
+      body = JSON.stringify(data)
+      if (!type || !JSON_TEXT.test(type)) setHeader(headers, 'Content-Type', 'application/json')
     }
   }
+  let status: number
+  let reply: unknown
+  try {
+    const res = await http(baseUrl() + call.url, {
+      method,
+      headers,
+      body,
+      searchParams: method === 'GET' ? searchOf(call.url, call.data) : undefined,
+    })
+    status = res.status
+    reply = parseBody(await res.text())
+  } catch (e) {
+    if (!isTransportFailure(e)) throw e
+    // By path only: a query may carry a login code (the library's timeout text names the whole URL).
+    const reason =
+      e instanceof TimeoutError ? `timeout of ${clientOptions.timeout}ms exceeded` : (e as Error).message
+    logger.warn('请求失败:', method, call.url.split('?')[0], reason)
+    if (method === 'POST') showToast(REQUEST_FAILED)
+    throw new TransportError(method, new Error(reason))
+  }
+  return handleResponse<T>(status, reply)
 }
 
 export const request = {
@@ -206,6 +270,3 @@ export const request = {
     return send<T>('POST', call, options, form)
   },
 }
-
-/** The axios instance, for tests that swap its adapter. */
-export const httpInstance = http
