@@ -109,8 +109,10 @@ test.describe('bill page', () => {
     await expect(legend(page, '1')).toHaveText('开票：￥19,158.00')
 
     await rows(page).first().click()
-    const last = (await navigations(page)).filter((n) => n.op === 'navigateTo').pop()
-    expect(last?.url).toMatch(/^\/pages_my\/bill\/invoicingdetails\?invoiceId=\d+$/)
+    // The navigation is logged once the details page's code has loaded.
+    await expect
+      .poll(async () => (await navigations(page)).filter((n) => n.op === 'navigateTo').pop()?.url)
+      .toMatch(/^\/pages_my\/bill\/invoicingdetails\?invoiceId=\d+$/)
   })
 
   test('tag 0: the received invoices, the received frame’s texts', async ({ page }) => {
