@@ -30,6 +30,10 @@ async function open(page: Page, card: 'tile-issued' | 'tile-received') {
   await signIn(page, { storage: { companyName: '杭州青禾商贸有限公司' } })
   await openRoute(page, REPORT)
   await expect(page.locator(`[data-route="${REPORT}"]`).getByTestId(card)).toContainText('张')
+  // The tiles read "0张" before their answers: wait for the tab's four summaries to be asked.
+  await expect
+    .poll(async () => (await standin.requests()).filter((r) => /ForQuery$/.test(r.path)).length)
+    .toBeGreaterThanOrEqual(4)
   await standin.clearRequests()
   await page.locator(`[data-route="${REPORT}"]`).getByTestId(card).click()
   await expect(rows(page).first()).toBeVisible()
