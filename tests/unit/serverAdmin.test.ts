@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
-  loadStandin as load,
   type StandinReply as Reply,
   type StandinServer as Server,
+  buildStandin,
+  standinToken,
 } from './support/standinApp'
 
 type Row = Record<string, unknown>
@@ -24,16 +25,14 @@ let app: Server
 const tokens: Record<string, string> = {}
 
 beforeAll(async () => {
-  const { buildServer } = await load<{ buildServer(o: { test: boolean }): Promise<Server> }>('app.ts')
-  app = await buildServer({ test: true })
+  app = await buildStandin()
 })
 afterAll(() => app.close())
 
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' })
   for (const phone of [CUSTOMER, ADMIN]) {
-    const r = await app.inject({ method: 'POST', url: '/__test/login', payload: { phone } })
-    tokens[phone] = String(r.json().token)
+    tokens[phone] = await standinToken(app, { phone })
   }
 })
 

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import {
-  loadStandin as load,
   type StandinReply as Reply,
   type StandinServer as Server,
+  buildStandin,
+  standinToken,
 } from './support/standinApp'
 
 interface PageOf<T> {
@@ -62,14 +63,12 @@ let app: Server
 const tokens: Record<string, string> = {}
 
 beforeAll(async () => {
-  const { buildServer } = await load<{ buildServer(o: { test: boolean }): Promise<Server> }>('app.ts')
-  app = await buildServer({ test: true })
+  app = await buildStandin()
 })
 afterAll(() => app.close())
 
 async function signIn(accountSetId: number) {
-  const r = await app.inject({ method: 'POST', url: '/__test/login', payload: { accountSetId } })
-  tokens[accountSetId] = String(r.json().token)
+  tokens[accountSetId] = await standinToken(app, { accountSetId })
 }
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' })

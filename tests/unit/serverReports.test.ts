@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { loadStandin as load, type StandinServer as Server } from './support/standinApp'
+import { type StandinServer as Server, buildStandin, standinToken } from './support/standinApp'
 
 // The stand-in's submission history and range queries, checked against its month lists.
 type Data = Record<string, unknown>
@@ -25,16 +25,14 @@ let app: Server
 const tokens: Record<number, string> = {}
 
 beforeAll(async () => {
-  const { buildServer } = await load<{ buildServer(o: { test: boolean }): Promise<Server> }>('app.ts')
-  app = await buildServer({ test: true })
+  app = await buildStandin()
 })
 afterAll(() => app.close())
 
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' })
   for (const accountSetId of [1001, 1002]) {
-    const r = await app.inject({ method: 'POST', url: '/__test/login', payload: { accountSetId } })
-    tokens[accountSetId] = String(r.json().token)
+    tokens[accountSetId] = await standinToken(app, { accountSetId })
   }
 })
 

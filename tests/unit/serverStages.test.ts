@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { loadStandin as load, type StandinServer as Server } from './support/standinApp'
+import { type StandinServer as Server, buildStandin } from './support/standinApp'
 
 type Data = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -8,8 +8,7 @@ let app: Server
 let token = ''
 
 beforeAll(async () => {
-  const { buildServer } = await load<{ buildServer(o: { test: boolean }): Promise<Server> }>('app.ts')
-  app = await buildServer({ test: true })
+  app = await buildStandin()
 })
 afterAll(() => app.close())
 beforeEach(async () => {

@@ -21,3 +21,17 @@ export interface StandinServer {
 /** A module of `server/`, by its path there. */
 export const loadStandin = <T>(file: string): Promise<T> =>
   import(/* @vite-ignore */ new URL(`../../../server/${file}`, import.meta.url).pathname) as Promise<T>
+
+/** The stand-in built in test mode, for one test file (close it in `afterAll`). */
+export async function buildStandin(): Promise<StandinServer> {
+  const { buildServer } = await loadStandin<{ buildServer(o: { test: boolean }): Promise<StandinServer> }>(
+    'app.ts',
+  )
+  return buildServer({ test: true })
+}
+
+/** A bearer token from the stand-in's test sign-in (by `phone` or `accountSetId`). */
+export async function standinToken(app: StandinServer, who: Record<string, unknown>): Promise<string> {
+  const r = await app.inject({ method: 'POST', url: '/__test/login', payload: who })
+  return String(r.json().token)
+}
