@@ -168,7 +168,7 @@ test.describe('insurance page', () => {
     await openRoute(page, 'pages_handle/before/index?processingId=10011')
     await shown(page).locator('.node-card', { hasText: '11月社保' }).click()
     const post = page.waitForRequest('**/api/self/processing/updateProcessingInfo')
-    await page.getByRole('button', { name: '完成' }).click()
+    await page.getByRole('button', { name: '完成', exact: true }).click()
     await expect(barTitle(page)).toHaveText('2026年11月财务数据')
     expect((await post).postDataJSON()).toEqual({ processingId: '10011', isInsurance: '1' })
     await expect
