@@ -47,6 +47,17 @@ async function scrollPopupToEnd(page: Page) {
   await popup(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
+/**
+ * Back at the top, waited out for two frames: the list sees an arrival at the end only after it has seen
+ * the list away from it, and a scroll up and down inside one frame reaches it as one scroll event.
+ */
+async function scrollPopupToTop(page: Page) {
+  await popup(page).evaluate(async (el) => {
+    el.scrollTo({ top: 0 })
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+  })
+}
+
 test.beforeEach(async () => {
   await standin.reset()
 })
@@ -179,10 +190,10 @@ test.describe('reports tab', () => {
     await expect(popup(page).getByTestId('history-row')).toHaveCount(12)
     await expect(popup(page).getByTestId('history-row').last()).toContainText('2025年11月')
     // Every further reach of the end asks for the next page number.
-    await popup(page).evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollPopupToTop(page)
     await scrollPopupToEnd(page)
     await expect.poll(historyPages).toEqual([1, 1, 2, 3])
-    await popup(page).evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollPopupToTop(page)
     await scrollPopupToEnd(page)
     await expect.poll(historyPages).toEqual([1, 1, 2, 3, 4])
     await expect(popup(page).getByTestId('history-row')).toHaveCount(12)
