@@ -1,11 +1,17 @@
 // The home case: the time from navigation to the home showing a signed-in month's record (node rows and
 // a ready main button), against the time to the reference page showing its list and button. The figure
-// is the ratio of the two medians; its spread is the same ratio at the first and at the third quartiles.
+// is the ratio of the two medians; its spread is the same ratio at the first and at the third quartiles,
+// and its resolution the range the ratio takes over resampled runs.
 import { loadavg } from 'node:os'
 import { quantile, signedInStorage, withPage } from './lib.mjs'
 
-/** Measured loads of each page; BENCH_RUNS gives another number for a quick look. */
-const RUNS = Number(process.env.BENCH_RUNS) || 15
+/**
+ * Measured loads of each page; BENCH_RUNS gives another number for a quick look. Under 4x slowdown one
+ * load of either page can take anywhere from 0.8 to 1.6 times its median (the same loop of script runs
+ * that much slower in one renderer process than in another), so 15 loads leave the ratio of medians some
+ * 0.13 either way from run to run; 100 bring that to about 0.05, fine enough to tell 0.1 apart.
+ */
+const RUNS = Number(process.env.BENCH_RUNS) || 100
 /**
  * Unmeasured loads of each page first: the first answers of freshly started servers, the first reads of
  * the files and the browser's own first navigations are slower than any later load, and would weigh on
@@ -53,6 +59,41 @@ function measure(browser, url, ready, storage) {
   })
 }
 
+/** Resampled runs behind the printed range, drawn the same way on every run. */
+const RESAMPLES = 2000
+
+/** A small seeded generator, so the printed range does not move between two readings of the same loads. */
+function seeded(seed) {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = Math.imul(a ^ (a >>> 15), 1 | a)
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+/**
+ * The 5th and 95th percentiles of the ratio of medians over runs resampled from these loads: pairs drawn
+ * with replacement, each home load with the reference load measured beside it, so a machine that slowed
+ * down for a while weighs on both as it did. Two builds whose ranges overlap are not told apart.
+ */
+export function ratioRange(home, reference, resamples = RESAMPLES) {
+  const random = seeded(21)
+  const ratios = []
+  for (let r = 0; r < resamples; r++) {
+    const h = []
+    const ref = []
+    for (let i = 0; i < home.length; i++) {
+      const k = Math.floor(random() * home.length)
+      h.push(home[k])
+      ref.push(reference[k])
+    }
+    ratios.push(quantile(h, 0.5) / quantile(ref, 0.5))
+  }
+  return [quantile(ratios, 0.05), quantile(ratios, 0.95)]
+}
+
 const load = () => loadavg()[0].toFixed(1)
 const ms = (x) => `${x.toFixed(0)} ms`
 
@@ -86,6 +127,8 @@ export async function homeCase(browser, { apiPort, webPort, refPort }) {
     `ratio home/reference: ${(h2 / r2).toFixed(2)} (target at most ${TARGET.toFixed(2)}), ` +
       `spread ${(h1 / r1).toFixed(2)} at the first quartiles, ${(h3 / r3).toFixed(2)} at the third`,
   )
+  const [lo, hi] = ratioRange(home, reference)
+  console.log(`resampled ratio: 90% of runs between ${lo.toFixed(2)} and ${hi.toFixed(2)}`)
   console.log(
     `${RUNS} loads each after ${WARM_UPS} unmeasured; load average ${loadAtStart} at start, ${load()} at end`,
   )

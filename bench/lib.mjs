@@ -9,7 +9,7 @@ import { join } from 'node:path'
 
 export const RUNS = 5
 export const CPU_SLOWDOWN = 4
-const SETTLE_MS = 1000
+const SETTLE_MS = 500
 
 export const freePort = () =>
   new Promise((resolve) => {
@@ -84,7 +84,8 @@ export class Chromium {
       executablePath,
       [
         '--headless',
-        '--no-sandbox',
+        // The sandbox cannot start as root (a CI container); everyone else keeps it.
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
         '--remote-debugging-pipe',
         `--user-data-dir=${this.dir}`,
         '--no-first-run',
