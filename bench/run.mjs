@@ -1,7 +1,7 @@
 // npm run bench: builds the app (and, for the home case, the reference page), serves it beside the
 // stand-in and measures in Chromium with 4x CPU slowdown. The home case (bench/home.mjs): the time from
-// navigation to the home showing a signed-in month's record, against a one-page reference, 15 loads of
-// each interleaved, the ratio of the medians with its quartile spread. The reports
+// navigation to the home showing a signed-in month's record, against a one-page reference, 100 loads of
+// each interleaved, the ratio of the medians with its quartile spread and its resampled range. The reports
 // case (bench/reports.mjs): drawing a 500-row balance sheet and appending one trial balance page.
 // BENCH_CASE=home or BENCH_CASE=reports runs one case; all run by default.
 // The admin case (bench/admin.mjs, BENCH_CASE=admin): the task centre and the task error log scrolled
