@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { navigations, openRoute, pullDown, signIn, standin } from './support/standin'
+import { scrollBackToTop } from './support/scroll'
 
 const BILL = 'pages_my/bill/bill'
 const CURRENT = 10012612
@@ -93,9 +94,7 @@ test.describe('bill page', () => {
     await scrollRowsToEnd(page)
     await expect(host(page).locator('.bill-end')).toHaveText('到底了！')
     // An empty page leaves the page number advanced: the next reach asks for the one after.
-    await host(page)
-      .getByTestId('bill-rows')
-      .evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollBackToTop(host(page).getByTestId('bill-rows'))
     await scrollRowsToEnd(page)
     await expect.poll(async () => (await listQueries()).map((q) => q.current)).toEqual(['2', '3', '4'])
     expect(await listQueries()).toEqual([query(1, '1', 2), query(1, '1', 3), query(1, '1', 4)])

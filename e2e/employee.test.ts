@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectRefused, navigations, openRoute, signIn, standin, toast } from './support/standin'
+import { scrollBackToTop } from './support/scroll'
 
 const LIST = 'pages_handle/company_info/employee/index'
 const cards = (page: Page) => page.locator('.employee-card')
@@ -42,7 +43,7 @@ test.describe('employee list', () => {
     )
     // Each further reach asks for the following page number again.
     const before = (await asked()).length
-    await page.locator(`[data-route="${LIST}"]`).evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollBackToTop(page.locator(`[data-route="${LIST}"]`))
     await page.locator(`[data-route="${LIST}"]`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await asked()).length).toBeGreaterThan(before)
     expect((await asked()).map((q) => Number(q.current))).toEqual(

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { navigations, openRoute, pullDown, signIn, standin } from './support/standin'
+import { scrollBackToTop } from './support/scroll'
 
 const REPORT = 'pages/report/report'
 const ISSUED = 'pages_my/bill/formsInvoicing'
@@ -192,9 +193,7 @@ test.describe('issued invoice history', () => {
     await expect.poll(async () => (await listQueries()).map((q) => q.current)).toEqual(['2'])
     await expect(rows(page)).toHaveCount(10)
     // Leave the end and reach it again.
-    await shown(page)
-      .getByTestId('history-rows')
-      .evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollBackToTop(shown(page).getByTestId('history-rows'))
     await scrollToEnd(page)
     await expect.poll(async () => (await listQueries()).map((q) => q.current)).toEqual(['2', '3'])
     await expect(rows(page)).toHaveCount(10)

@@ -8,6 +8,7 @@ import {
   standin,
   toast,
 } from './support/standin'
+import { scrollBackToTop } from './support/scroll'
 
 const ISSUED = 'pages_handle/invoicing/index'
 const RECEIVED = 'pages_handle/received_invoice/index'
@@ -421,7 +422,7 @@ test.describe('received-invoice and cost list', () => {
     await expect(cards(page)).toHaveCount(20)
     await scrollToEnd(page, RECEIVED)
     await expect(page.getByText('到底了！')).toBeVisible()
-    await page.locator(`[data-route="${RECEIVED}"]`).evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollBackToTop(page.locator(`[data-route="${RECEIVED}"]`))
     await scrollToEnd(page, RECEIVED)
     await expect.poll(async () => (await listQueries('/getInvoiceList')).length).toBe(4)
     const asked = await listQueries('/getInvoiceList')

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { navigations, openRoute, pullDown, signIn, standin, toast } from './support/standin'
+import { scrollBackToTop } from './support/scroll'
 
 const REPORT = 'pages/report/report'
 const YEAR_2026 = Array.from({ length: 12 }, (_, i) => 10012601 + i).join(',')
@@ -45,17 +46,6 @@ async function open(
 
 async function scrollPopupToEnd(page: Page) {
   await popup(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
-/**
- * Back at the top, waited out for two frames: the list sees an arrival at the end only after it has seen
- * the list away from it, and a scroll up and down inside one frame reaches it as one scroll event.
- */
-async function scrollPopupToTop(page: Page) {
-  await popup(page).evaluate(async (el) => {
-    el.scrollTo({ top: 0 })
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-  })
 }
 
 test.beforeEach(async () => {
@@ -190,10 +180,10 @@ test.describe('reports tab', () => {
     await expect(popup(page).getByTestId('history-row')).toHaveCount(12)
     await expect(popup(page).getByTestId('history-row').last()).toContainText('2025年11月')
     // Every further reach of the end asks for the next page number.
-    await scrollPopupToTop(page)
+    await scrollBackToTop(popup(page))
     await scrollPopupToEnd(page)
     await expect.poll(historyPages).toEqual([1, 1, 2, 3])
-    await scrollPopupToTop(page)
+    await scrollBackToTop(popup(page))
     await scrollPopupToEnd(page)
     await expect.poll(historyPages).toEqual([1, 1, 2, 3, 4])
     await expect(popup(page).getByTestId('history-row')).toHaveCount(12)

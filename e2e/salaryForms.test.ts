@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectRefused, navigations, openRoute, signIn, standin, toast } from './support/standin'
+import { scrollBackToTop } from './support/scroll'
 
 const CURRENT = 10012612
 const ADD = 'pages_handle/salary/AddSalary'
@@ -85,7 +86,7 @@ test.describe('employee picker', () => {
     await expect(page.getByText('找不到正确的员工？')).toBeVisible()
     expect((await queries('/getEmployeeList'))[0]).toEqual({ size: '15', current: '2', name: '' })
     // No stop: a further reach of the bottom asks for the next page number again.
-    await page.locator(`[data-route="${PICKER}"]`).evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollBackToTop(page.locator(`[data-route="${PICKER}"]`))
     await scrollToEnd(page, PICKER)
     await expect.poll(async () => (await queries('/getEmployeeList')).map((q) => q.current)).toContain('3')
     await expect(rows(page)).toHaveCount(15)

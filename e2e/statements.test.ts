@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openRoute, pullDown as pullDownPage, signIn, standin, toast } from './support/standin'
+import { scrollBackToTop } from './support/scroll'
 
 const SHEET = 'pages_reports/balancesheetStatement/index'
 const INCOME = 'pages_reports/incomeStatement/index'
@@ -275,7 +276,7 @@ test.describe('the trial balance', () => {
     await scrollEnd(page)
     await expect(toast(page, '系统错误')).toBeVisible()
     await expect(trialRows(page)).toHaveCount(40)
-    await page.locator(`[data-route="${TRIAL}"]`).evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollBackToTop(page.locator(`[data-route="${TRIAL}"]`))
     await scrollEnd(page)
     await expect(trialRows(page)).toHaveCount(80)
     const pages = (await standin.requests('/getTrialBalanceV1')).map(
