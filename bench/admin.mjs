@@ -3,7 +3,18 @@
 // rows show. For every appended page: the time from its reply to the frame that shows its rows (the
 // reply's script up to the rows in the document, plus the drawing of the next frame). While scrolling:
 // the longest frame, the longest gap between two animation frames.
-import { RUNS, control, median, noteReplies, sleep, withPage } from './lib.mjs'
+import {
+  ADMIN,
+  RUNS,
+  control,
+  drawnProbe,
+  median,
+  noteReplies,
+  replyToDrawn,
+  signedInStorage,
+  sleep,
+  withPage,
+} from './lib.mjs'
 
 const LISTS = [
   {
@@ -49,32 +60,12 @@ function scrollDriver({ scroller, rowClass, reply, size, wanted, step }) {
   }
   requestAnimationFrame(tick)
 
-  /** The first moment `count` rows are in the document, the next frame and when it was drawn. */
-  const rowsDrawn = (count) =>
-    new Promise((resolve) => {
-      const w = {}
-      const check = () => {
-        if (w.domAt !== undefined || rows.length < count) return
-        w.domAt = performance.now()
-        observer.disconnect()
-        requestAnimationFrame(() => {
-          w.frameAt = performance.now()
-          const { port1, port2 } = new MessageChannel()
-          port1.onmessage = () => resolve({ ...w, paintedAt: performance.now() })
-          port2.postMessage(null)
-        })
-      }
-      const observer = new MutationObserver(check)
-      observer.observe(document, { childList: true, subtree: true })
-      check()
-    })
-
   const appends = []
   ;(async () => {
     const host = document.querySelector(scroller)
     while (rows.length <= wanted) {
       const have = rows.length
-      const drawn = rowsDrawn(have + size)
+      const drawn = bench.drawn(rowClass, have + size)
       while (host.scrollTop + host.clientHeight < host.scrollHeight - 1) {
         host.scrollTop += step
         await frame()
@@ -83,32 +74,17 @@ function scrollDriver({ scroller, rowClass, reply, size, wanted, step }) {
       const w = await Promise.race([drawn, timeout])
       if (!w) break
       const answer = bench.replies.filter((r) => r.url.includes(reply) && r.at <= w.domAt).at(-1)
-      appends.push({
-        total: w.paintedAt - answer.at,
-        script: w.domAt - answer.at,
-        frame: w.paintedAt - w.frameAt,
-      })
+      appends.push({ ...w, replyAt: answer.at })
     }
     running = false
     bench.result = { appends, longest, rows: rows.length }
   })().catch((e) => (bench.result = { error: String(e) }))
 }
 
-async function signedInAdmin(apiPort) {
-  const login = await control(apiPort, 'login', { phone: '13900139000', accountSetId: 1009 })
-  return {
-    app_token: { expire: '', value: login.token },
-    app_tenantId: { expire: '', value: String(login.accountSetId) },
-    tabType: 'ROLE_ADMIN',
-    homeUrl: '/pages/home/home',
-    companyName: '禾簿运营管理',
-  }
-}
-
 function listRun(browser, webPort, list, storage) {
   const url = `http://127.0.0.1:${webPort}/#/${list.route}`
-  // Before the page's own script: the moment the page's thread takes each finished reply.
-  const scripts = [`(${noteReplies})()`]
+  // Before the page's own script: the moment the page's thread takes each finished reply, and `drawn`.
+  const scripts = [`(${noteReplies})();(${drawnProbe})()`]
   return withPage(browser, url, { storage, scripts }, async ({ evaluate }) => {
     const wait = async (expression, what, ms) => {
       const end = Date.now() + ms
@@ -139,7 +115,7 @@ function listRun(browser, webPort, list, storage) {
     const result = await wait('window.__bench.result ?? null', 'the list scrolled through', 600_000)
     if (result.error) throw new Error(`${list.name}: ${result.error}`)
     if (result.rows <= ROWS_WANTED) throw new Error(`${list.name}: only ${result.rows} rows came`)
-    return result
+    return { ...result, appends: result.appends.map((a) => replyToDrawn(a, a.replyAt)) }
   })
 }
 
@@ -151,7 +127,7 @@ export async function adminCase(browser, { apiPort, webPort }) {
   for (const list of LISTS) {
     const runs = []
     for (let i = 0; i < RUNS; i++) {
-      const r = await listRun(browser, webPort, list, await signedInAdmin(apiPort))
+      const r = await listRun(browser, webPort, list, await signedInStorage(apiPort, {}, ADMIN))
       const totals = r.appends.map((a) => a.total)
       runs.push(r)
       console.log(

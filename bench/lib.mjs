@@ -277,6 +277,41 @@ export function noteReplies() {
   }
 }
 
+/**
+ * Runs in the page before its own script: `window.__bench.drawn(className, count)` settles with the first
+ * moment `count` elements of that class are in the document (`domAt`), the start of the next frame (its
+ * animation callbacks, `frameAt`) and the first task after that frame was drawn (`paintedAt`).
+ */
+export function drawnProbe() {
+  const bench = (window.__bench ??= {})
+  bench.drawn = (className, count) =>
+    new Promise((resolve) => {
+      const found = document.getElementsByClassName(className)
+      const w = {}
+      const check = () => {
+        if (w.domAt !== undefined || found.length < count) return
+        w.domAt = performance.now()
+        observer.disconnect()
+        requestAnimationFrame(() => {
+          w.frameAt = performance.now()
+          const { port1, port2 } = new MessageChannel()
+          port1.onmessage = () => resolve({ ...w, paintedAt: performance.now() })
+          port2.postMessage(null)
+        })
+      }
+      const observer = new MutationObserver(check)
+      observer.observe(document, { childList: true, subtree: true })
+      check()
+    })
+}
+
+/** From a reply's arrival (`replyAt`) to drawn (`w`, from `drawn`): the whole, the script and the frame. */
+export const replyToDrawn = (w, replyAt) => ({
+  total: w.paintedAt - replyAt,
+  script: w.domAt - replyAt,
+  frame: w.paintedAt - w.frameAt,
+})
+
 /** The stand-in's test control. */
 export async function control(apiPort, path, body) {
   const r = await fetch(`http://127.0.0.1:${apiPort}/__test/${path}`, {
@@ -288,15 +323,29 @@ export async function control(apiPort, path, body) {
   return r.json()
 }
 
-/** A fresh sign-in of the test user for company 1001, as the app keeps it in storage. */
-export async function signedInStorage(apiPort, extra = {}) {
-  const login = await control(apiPort, 'login', { phone: '13800138000', accountSetId: 1001 })
+/** The stand-in's seeded customer on company 1001 and its administrator on the back office's own company. */
+export const CUSTOMER = {
+  phone: '13800138000',
+  accountSetId: 1001,
+  tabType: 'ROLE_USER',
+  companyName: '杭州青禾商贸有限公司',
+}
+export const ADMIN = {
+  phone: '13900139000',
+  accountSetId: 1009,
+  tabType: 'ROLE_ADMIN',
+  companyName: '禾簿运营管理',
+}
+
+/** A fresh sign-in of `who` (the customer unless told), as the app keeps it in storage, with `extra`. */
+export async function signedInStorage(apiPort, extra = {}, who = CUSTOMER) {
+  const login = await control(apiPort, 'login', { phone: who.phone, accountSetId: who.accountSetId })
   return {
     app_token: { expire: '', value: login.token },
     app_tenantId: { expire: '', value: String(login.accountSetId) },
-    tabType: 'ROLE_USER',
+    tabType: who.tabType,
     homeUrl: '/pages/home/home',
-    companyName: '杭州青禾商贸有限公司',
+    companyName: who.companyName,
     ...extra,
   }
 }

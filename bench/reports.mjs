@@ -3,7 +3,17 @@
 // drawn. The append: from the reply of the trial balance's second page (asked for on reaching the end)
 // to its 40 new rows drawn; its work is the reply's script (up to the rows in the document) plus the
 // drawing of the next frame, and it fits one frame when that work takes at most 16 ms.
-import { RUNS, control, median, noteReplies, signedInStorage, sleep, withPage } from './lib.mjs'
+import {
+  RUNS,
+  control,
+  drawnProbe,
+  median,
+  noteReplies,
+  replyToDrawn,
+  signedInStorage,
+  sleep,
+  withPage,
+} from './lib.mjs'
 
 const SHEET = 'pages_reports/balancesheetStatement/index'
 const TRIAL = 'pages_reports/trailBalance/index'
@@ -15,67 +25,32 @@ const ACCOUNTS = 600
 const PAGE = 40
 const FRAME_MS = 16
 
-/**
- * Runs in the page before its own script, with `noteReplies` (the moment the page's thread takes each
- * finished reply). `watch(className, count)` notes the
- * first moment `count` such elements are in the document, the start of the next frame (its animation
- * callbacks) and the first task after that frame was drawn.
- */
-function framesProbe() {
-  const bench = (window.__bench = { replies: [] })
-  bench.watch = (className, count) => {
-    const found = document.getElementsByClassName(className)
-    const w = {}
-    const check = () => {
-      if (w.domAt !== undefined || found.length < count) return
-      w.domAt = performance.now()
-      observer.disconnect()
-      requestAnimationFrame(() => {
-        w.frameAt = performance.now()
-        const { port1, port2 } = new MessageChannel()
-        port1.onmessage = () => (w.paintedAt = performance.now())
-        port2.postMessage(null)
-      })
-    }
-    const observer = new MutationObserver(check)
-    observer.observe(document, { childList: true, subtree: true })
-    check()
-    return w
-  }
-}
-
-const probe = `(${framesProbe})();(${noteReplies})()`
-const painted = (name) => `window.__bench.${name}.paintedAt === undefined ? null : window.__bench.${name}`
+// Before the page's own script: the moment the page's thread takes each finished reply, and `drawn`.
+const probe = `(${noteReplies})();(${drawnProbe})()`
+/** Notes in `window.__bench[name]` when `count` elements of `className` are drawn. */
+const watch = (name, className, count) =>
+  `window.__bench.drawn(${JSON.stringify(className)}, ${count}).then((w) => (window.__bench.${name} = w))`
+const painted = (name) => `window.__bench.${name} ?? null`
 const replyAfter = (part, after) =>
   `window.__bench.replies.find((r) => r.url.includes(${JSON.stringify(part)}) && r.at >= ${after})?.at ?? null`
 
-/** The reply's script, the frame's drawing and their sum, from a watch and the reply's time. */
-const split = (w, replyAt) => ({
-  total: w.paintedAt - replyAt,
-  script: w.domAt - replyAt,
-  frame: w.paintedAt - w.frameAt,
-})
-
 function sheetRun(browser, url, storage) {
-  const scripts = [
-    probe,
-    `window.__bench.sheet = window.__bench.watch('statement-table__line', ${SHEET_LINES})`,
-  ]
+  const scripts = [probe, watch('sheet', 'statement-table__line', SHEET_LINES)]
   return withPage(browser, url, { storage, scripts }, async ({ poll }) => {
     const w = await poll(painted('sheet'), 'the balance sheet drawn')
     const replyAt = await poll(replyAfter('/getBalanceSheet', 0), 'the balance sheet reply')
-    return { ...split(w, replyAt), navigation: w.paintedAt }
+    return { ...replyToDrawn(w, replyAt), navigation: w.paintedAt }
   })
 }
 
 function appendRun(browser, url, storage) {
-  const scripts = [probe, `window.__bench.first = window.__bench.watch('trial__row', ${PAGE})`]
+  const scripts = [probe, watch('first', 'trial__row', PAGE)]
   return withPage(browser, url, { storage, scripts }, async ({ evaluate, poll }) => {
     await poll(painted('first'), 'the first trial balance page drawn')
     // The first page's work is over before the end is reached.
     await sleep(500)
     const reachAt = await evaluate(`(() => {
-      window.__bench.more = window.__bench.watch('trial__row', ${2 * PAGE})
+      ${watch('more', 'trial__row', 2 * PAGE)}
       const host = document.querySelector('[data-route="${TRIAL}"]')
       const at = performance.now()
       host.scrollTo({ top: host.scrollHeight })
@@ -83,7 +58,7 @@ function appendRun(browser, url, storage) {
     })()`)
     const w = await poll(painted('more'), 'the second trial balance page drawn')
     const replyAt = await poll(replyAfter('/getTrialBalanceV1', reachAt), 'the second page reply')
-    return { ...split(w, replyAt), reach: w.paintedAt - reachAt }
+    return { ...replyToDrawn(w, replyAt), reach: w.paintedAt - reachAt }
   })
 }
 
