@@ -383,6 +383,20 @@ test.describe('receipts', () => {
     expect(await navUrls(page)).not.toContainEqual(expect.stringContaining('voucherView'))
   })
 
+  test('a stalled download gives up with its reason, and the next tap opens the file', async ({ page }) => {
+    await open(page)
+    await tab(page, '回单').click()
+    await expect(cards(page)).toHaveCount(20)
+    // Longer than the client's timeout: the app stops waiting first.
+    await standin.fault({ path: '/api/document/attachment/preViewFile', delayMs: 14000 })
+    await cards(page).nth(2).click()
+    await expect(toast(page, '文件下载失败signal timed out')).toBeVisible({ timeout: 13000 })
+    await page.screenshot({ path: '/tmp/shots-download/receipt-timeout.png' })
+    await cards(page).nth(2).click()
+    await expect(page).toHaveURL(/voucherView\?filePath=blob/)
+    await expect(page.locator('canvas.pdf-viewer__page')).toHaveCount(1)
+  })
+
   test('pages of 20 up to the last, nothing asked past it; deleting them all counts 0 and shows the empty state', async ({
     page,
   }) => {

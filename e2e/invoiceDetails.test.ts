@@ -167,6 +167,17 @@ test.describe('details', () => {
     expect((await navigations(page)).filter((n) => n.url.includes(VIEWER))).toHaveLength(0)
   })
 
+  test('a stalled voucher download gives up at the timeout, and "查看" works again', async ({ page }) => {
+    await signIn(page, { accountSetId: 1001 })
+    await openRoute(page, details(SIX_LINES, 1))
+    await expect(shown(page).locator('.invoice-details__line')).toHaveCount(8)
+    await standin.fault({ path: PDF, delayMs: 14000 })
+    await viewButton(page, '记账凭证').click()
+    await expect(toast(page, '文件下载失败')).toBeVisible({ timeout: 13000 })
+    await viewButton(page, '记账凭证').click()
+    await expect(shown(page).locator('.pdf-viewer__count')).toHaveText('共 1 页')
+  })
+
   test('Chinese text in a font the file does not carry is drawn with the maps from the build', async ({
     page,
   }) => {

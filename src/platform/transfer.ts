@@ -51,12 +51,33 @@ export interface DownloadReply {
 
 const temps = new Set<string>()
 
+/**
+ * A GET that must be answered, body included, within the JSON client's timeout: a stalled transfer
+ * rejects with the browser's own timeout error instead of holding its caller forever.
+ */
+async function fetchWithin<T>(
+  url: string,
+  headers: Record<string, string>,
+  read: (res: Response) => Promise<T>,
+): Promise<{ res: Response; body: T }> {
+  const abort = new AbortController()
+  const timer = setTimeout(
+    () => abort.abort(new DOMException('signal timed out', 'TimeoutError')),
+    config.requestTimeout,
+  )
+  try {
+    const res = await fetch(url, { headers, signal: abort.signal })
+    return { res, body: await read(res) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export async function downloadFile(
   url: string,
   headers: Record<string, string> = {},
 ): Promise<DownloadReply> {
-  const res = await fetch(url, { headers })
-  const blob = await res.blob()
+  const { res, body: blob } = await fetchWithin(url, headers, (r) => r.blob())
   const tempFilePath = URL.createObjectURL(blob)
   temps.add(tempFilePath)
   return { statusCode: res.status, contentType: res.headers.get('content-type') ?? '', tempFilePath, blob }
@@ -80,10 +101,6 @@ export interface BytesReply {
 
 /** A GET whose body is kept as raw bytes (pictures shown from memory, never as a temporary file). */
 export async function downloadBytes(url: string, headers: Record<string, string> = {}): Promise<BytesReply> {
-  const res = await fetch(url, { headers })
-  return {
-    statusCode: res.status,
-    contentType: res.headers.get('content-type') ?? '',
-    bytes: await res.arrayBuffer(),
-  }
+  const { res, body } = await fetchWithin(url, headers, (r) => r.arrayBuffer())
+  return { statusCode: res.status, contentType: res.headers.get('content-type') ?? '', bytes: body }
 }

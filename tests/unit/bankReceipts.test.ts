@@ -16,6 +16,8 @@ import { cache } from '@/platform/stored'
 import { isTempFile } from '@/platform/transfer'
 import { openDownloadedFile, safeFileName } from '@/platform/fileOpener'
 import { openReceipt } from '@/features/records/receipt'
+import { checkVoucher, openVoucherFile } from '@/features/records/voucher'
+import { clientOptions } from '@/utils/request'
 import { lineText, receiptDate, receiptSize, receiptWay } from '@/utils/bankStatement'
 import type { DocumentFile } from '@/types/records'
 
@@ -142,7 +144,7 @@ describe('opening a receipt', () => {
     [
       'a lost connection',
       () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')),
-      '文件下载失败: Failed to fetch',
+      '文件下载失败Failed to fetch',
     ],
   ])('%s shows why and opens nothing', async (_name, arrange, text) => {
     arrange()
@@ -164,7 +166,7 @@ describe('opening a receipt', () => {
     writeFile.mockResolvedValue({ uri: 'file:///cache/downloads/回单.pdf' })
     openFile.mockRejectedValue(failure)
     await openReceipt(file('pdf'))
-    expect(showToast).toHaveBeenCalledWith(`打开失败: ${reason}`)
+    expect(showToast).toHaveBeenCalledWith(`打开失败${reason}`)
   })
 
   it('natively the file goes to the cache folder and the viewer opens it with its chooser', async () => {
@@ -219,5 +221,61 @@ describe('opening a downloaded file in a browser', () => {
     [{ fileName: '', fileType: '' }, 'file'],
   ])('the saved name of %j is %s', (f, name) => {
     expect(safeFileName(f)).toBe(name)
+  })
+})
+
+describe('a stalled download', () => {
+  // Never answers; rejects as fetch does when its signal aborts.
+  const stall = (_url: unknown, init?: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(init.signal!.reason))
+    })
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['a receipt', () => openReceipt(file('pdf')), '文件下载失败signal timed out'],
+    ['a voucher from a record page', () => checkVoucher(88001), '文件下载失败'],
+    ['a voucher from a history page', () => openVoucherFile(88001), '文件下载失败signal timed out'],
+  ])("%s gives up at the client's timeout, says so, and the next tap downloads", async (_n, open, text) => {
+    vi.useFakeTimers()
+    try {
+      fetchMock.mockImplementationOnce(stall)
+      const first = open()
+      await vi.advanceTimersByTimeAsync(clientOptions.timeout - 1)
+      expect(showToast).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await first
+      expect(showToast).toHaveBeenCalledWith(text)
+
+      fetchMock.mockResolvedValueOnce(bytes())
+      await open()
+      expect(fetchMock).toHaveBeenCalledTimes(2)
+      expect(navigateTo).toHaveBeenCalledWith('/pages_handle/invoicing/voucherView', {
+        filePath: expect.stringMatching(/^blob:/),
+      })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a body that stops halfway counts as stalled too', async () => {
+    vi.useFakeTimers()
+    try {
+      fetchMock.mockImplementationOnce(async (_url, init) => {
+        const body = new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(new TextEncoder().encode('%PDF-1.4'))
+            init?.signal?.addEventListener('abort', () => c.error(init.signal!.reason))
+          },
+        })
+        return new Response(body, { status: 200 })
+      })
+      const first = openReceipt(file('pdf'))
+      await vi.advanceTimersByTimeAsync(clientOptions.timeout)
+      await first
+      expect(showToast).toHaveBeenCalledWith('文件下载失败signal timed out')
+      expect(navigateTo).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -130,6 +130,6 @@ describe('openVoucherFile', () => {
     expect(fetchMock).not.toHaveBeenCalled()
     fetchMock.mockRejectedValue(new Error('offline'))
     await openVoucherFile(87001)
-    expect(showToast).toHaveBeenLastCalledWith('文件下载失败: offline')
+    expect(showToast).toHaveBeenLastCalledWith('文件下载失败offline')
   })
 })

@@ -8,6 +8,7 @@ import { showToast } from '@/platform/ui'
 import { previewFileUrl } from '@/features/media/previewPicture'
 import { receiptWay } from '@/utils/bankStatement'
 import { logger } from '@/utils/logger'
+import { oneAtATime, withReason } from './fileFailure'
 import type { DocumentFile } from '@/types/records'
 
 export const ReceiptToast = {
@@ -15,19 +16,7 @@ export const ReceiptToast = {
   openFailed: '打开失败',
 } as const
 
-/** The platform's own words for a failure. */
-export function reasonOf(e: unknown): string {
-  if (e instanceof Error) return e.message
-  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message)
-  return e === undefined || e === null ? '' : String(e)
-}
-
-const withReason = (text: string, e: unknown): string => {
-  const reason = reasonOf(e)
-  return reason ? `${text}: ${reason}` : text
-}
-
-let downloading = false
+const single = oneAtATime()
 
 /** Opens one receipt; a second tap while a download is on its way does nothing. */
 export async function openReceipt(file: DocumentFile): Promise<void> {
@@ -35,9 +24,7 @@ export async function openReceipt(file: DocumentFile): Promise<void> {
     await navigateTo('/pages_my/previewImage/previewImage', { fileId: file.fileId })
     return
   }
-  if (downloading) return
-  downloading = true
-  try {
+  await single(async () => {
     let reply
     try {
       reply = await downloadFile(previewFileUrl(file.fileId), directHeaders())
@@ -57,7 +44,5 @@ export async function openReceipt(file: DocumentFile): Promise<void> {
       logger.warn('回单打开失败:', e)
       showToast(withReason(ReceiptToast.openFailed, e))
     }
-  } finally {
-    downloading = false
-  }
+  })
 }

@@ -6,6 +6,7 @@ import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/stores/appStore'
 import { logger } from '@/utils/logger'
+import { oneAtATime, withReason } from './fileFailure'
 import { VoucherPdfLayout } from '@/types/records'
 import type { Id } from '@/types/envelope'
 
@@ -45,14 +46,9 @@ export function voucherHeaders(): Record<string, string> {
   return directHeaders({ Accept: ' */*', 'content-type': 'application/json' })
 }
 
-let downloading = false
+const single = oneAtATime()
 
 const isPdf = (contentType: string): boolean => /\bpdf\b/i.test(contentType)
-
-const withReason = (text: string, e: unknown): string => {
-  const reason = e instanceof Error ? e.message : e === undefined || e === null ? '' : String(e)
-  return reason ? `${text}: ${reason}` : text
-}
 
 interface VoucherFetch {
   /** An answer that is no PDF (an error page sent with status 200) is not opened. */
@@ -75,9 +71,7 @@ async function withVoucher(
     showToast(VoucherToast.none)
     return
   }
-  if (downloading) return
-  downloading = true
-  try {
+  await single(async () => {
     let reply: DownloadReply
     try {
       reply = await downloadFile(voucherPdfUrl(voucherId), voucherHeaders())
@@ -96,9 +90,7 @@ async function withVoucher(
       return
     }
     await open(reply)
-  } finally {
-    downloading = false
-  }
+  })
 }
 
 /** Downloads the voucher and opens it on the viewer page, or says why not. */
