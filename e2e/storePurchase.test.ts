@@ -453,6 +453,100 @@ test.describe('with WeChat', () => {
       orderNos[0],
     ])
   })
+
+  test.describe('a paid order whose binding was refused', () => {
+    const PAID = '专业记账服务（一年）'
+    const stockLine = (page: Page) => host(page, OPEN).locator('[data-test="stock-line"]')
+    const useStock = (page: Page) => host(page, OPEN).getByRole('button', { name: '使用库存' })
+    const done = (page: Page) =>
+      page.locator('[data-route="pages_handle/company_info/openversion/submittedSuccessfully"]')
+    const orderNoOf = (r: { body: unknown }) => (r.body as { productOrderNo: string }).productOrderNo
+
+    // Renews the current company with one 99-yuan product: WeChat pays, the back office refuses the binding.
+    async function payRefused(page: Page): Promise<string> {
+      await standin.scenario('store.stock', { productId: 2, stock: 0, coupons: 0 })
+      await signIn(page, { accountSetId: 1001, storage: { companyName: '杭州青禾商贸有限公司' } })
+      const before = new Set((await state()).orders.map((o) => o.orderNo))
+      await openRoute(page, OPEN)
+      await rows(page, OPEN).nth(1).click()
+      await expect(buyButton(page, OPEN)).toHaveText('立即购买（￥99.00）')
+      await buyButton(page, OPEN).click()
+      await expect(dialog(page)).toContainText(`是否购买${PAID}?`)
+      await standin.fault({ path: RECHARGE, status: 200, body: { code: 1, msg: '续费暂不可用', data: null } })
+      await dialog(page).locator('[data-test="dialog-buy"]').click()
+      await expectRefused(page, 'rechargeCommercialInfo', '续费暂不可用')
+      const orders = await standin.requests(ORDER)
+      expect(orders.map((r) => r.body)).toEqual([{ productId: 2, quantity: 1 }])
+      const made = (await state()).orders.filter((o) => !before.has(o.orderNo))
+      expect(made).toHaveLength(1)
+      const [paid] = made
+      expect(paid).toMatchObject({ paid: true, bound: false, quantity: 1 })
+      return paid.orderNo
+    }
+
+    test('the pick unchanged: button and dialog name the paid order, and the tap binds it without a new order', async ({
+      page,
+    }) => {
+      const orderNo = await payRefused(page)
+      await expect(buyButton(page, OPEN)).toContainText('使用已付订单')
+      await expect(buyButton(page, OPEN).locator('[data-test="paid-order"]')).toHaveText(`${PAID}×1`)
+      await expect(stockLine(page)).toHaveText('库存1份')
+      await expect(dialog(page)).toBeHidden()
+      await page.screenshot({ path: '/tmp/shots-purchase/paid-order.png' })
+
+      await buyButton(page, OPEN).click()
+      await expect(dialog(page).locator('.open-dialog__head')).toHaveText(`是否使用已付订单：${PAID}×1?`)
+      await expect(dialog(page).locator('.open-dialog__line').nth(2)).toHaveText(
+        `续费服务：${PAID}（365天）,`,
+      )
+      await expect(dialog(page).getByRole('button')).toHaveText(['暂不使用', '立即使用'])
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: '/tmp/shots-purchase/paid-order-dialog.png' })
+      await dialog(page).locator('[data-test="dialog-buy"]').click()
+      await expect(done(page)).toContainText('服务有效期：2027年3月1日至2028年2月28日')
+      expect(await standin.requests(ORDER)).toHaveLength(1)
+      expect((await standin.requests(RECHARGE)).map(orderNoOf)).toEqual([orderNo])
+      expect((await state()).orders.find((o) => o.orderNo === orderNo)).toMatchObject({ bound: true })
+    })
+
+    test('the pick changed: the paid order waits in stock and the tap buys what the dialog names', async ({
+      page,
+    }) => {
+      const orderNo = await payRefused(page)
+      await rows(page, OPEN).nth(2).click()
+      await rows(page, OPEN).nth(2).locator('[data-test="plus"]').click()
+      await rows(page, OPEN).nth(2).locator('[data-test="plus"]').click()
+      await expect(buyButton(page, OPEN)).toHaveText('立即购买（￥0.30）')
+
+      // Back on the paid product: its units are stock now, the button buys again.
+      await rows(page, OPEN).nth(1).click()
+      await expect(stockLine(page)).toHaveText('库存1份')
+      await expect(useStock(page)).toBeEnabled()
+      await expect(buyButton(page, OPEN)).toHaveText('立即购买（￥99.00）')
+
+      await rows(page, OPEN).nth(2).click()
+      await rows(page, OPEN).nth(2).locator('[data-test="plus"]').click()
+      await rows(page, OPEN).nth(2).locator('[data-test="plus"]').click()
+      await buyButton(page, OPEN).click()
+      await expect(dialog(page).locator('.open-dialog__head')).toHaveText('是否购买体验服务（一个月）?')
+      await expect(dialog(page).locator('.open-dialog__line').nth(2)).toHaveText(
+        '续费服务：体验服务（一个月）（30天）,',
+      )
+      await dialog(page).locator('[data-test="dialog-buy"]').click()
+      await expect(done(page)).toContainText('服务有效期：2027年3月1日至2027年3月30日')
+      const orders = await standin.requests(ORDER)
+      expect(orders.map((r) => r.body)).toEqual([
+        { productId: 2, quantity: 1 },
+        { productId: 3, quantity: 3 },
+      ])
+      const [recharge] = await standin.requests(RECHARGE)
+      expect(orderNoOf(recharge)).not.toBe(orderNo)
+      const after = await state()
+      expect(after.orders.find((o) => o.orderNo === orderNo)).toMatchObject({ paid: true, bound: false })
+      expect(after.orders.find((o) => o.orderNo === orderNoOf(recharge))).toMatchObject({ bound: true })
+      expect(inStock(after, 2)).toHaveLength(1)
+    })
+  })
 })
 
 test('regular build: "请先安装微信支持！" and no order', async ({ page }) => {

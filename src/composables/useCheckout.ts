@@ -1,11 +1,14 @@
 // The checkout of both purchase pages: WeChat present, one order for the picked product and quantity,
 // WeChat's payment, then the page's own step with the order number. From the tap to the outcome the buy
-// buttons do nothing, and an order paid but not yet bound is bound on the next tap, never paid twice.
-import { computed, ref, type Ref } from 'vue'
+// buttons do nothing. An order paid but not yet bound is bound on the next tap, never paid twice, but only
+// while the pick is still its product and quantity; once the pick changes it stays in stock and a tap buys
+// what is picked.
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { createOrderAppV2 } from '@/api/wxPay'
 import { PAY_CANCELLED, WechatPayError, payRequest, wechat } from '@/platform/wechat'
 import { showToast } from '@/platform/ui'
 import { logger } from '@/utils/logger'
+import { pickIsPaidOrder, type PaidOrder } from '@/utils/productPanel'
 import { useSubmit } from './useSubmit'
 import type { Id } from '@/types/envelope'
 
@@ -15,7 +18,7 @@ export const PAY_FAILED_TOAST = '支付失败！'
 
 export interface CheckoutOptions {
   /** The picked product and its quantity; nothing is ordered without one. */
-  picked: Ref<{ productId: Id; count1: number } | undefined>
+  picked: Ref<{ productId: Id; count1: number; name: string } | undefined>
   /**
    * Runs with the number of an order WeChat reported paid. Resolves true when the order has served
    * (bound, or the page left); false keeps it for the next tap.
@@ -23,12 +26,26 @@ export interface CheckoutOptions {
   onPaid: (orderNo: string) => Promise<boolean>
   /** Runs once WeChat is known to be there, before the order is made (a dialog that asked closes). */
   beforeOrder?: () => void
+  /** Runs when a paid order stays unbound: its units are now in the user's stock. */
+  onKept?: () => void
 }
 
 export function useCheckout(options: CheckoutOptions) {
   const lock = ref(false)
   // An order paid whose binding was refused: the next tap binds it instead of buying again.
-  let paidOrderNo = ''
+  const kept = shallowRef<PaidOrder>()
+  let ordering: Omit<PaidOrder, 'orderNo'> | undefined
+  const paid = computed(() => (pickIsPaidOrder(kept.value, options.picked.value) ? kept.value : undefined))
+  // Another product or quantity leaves the paid order in stock for good.
+  watch(
+    () => {
+      const row = options.picked.value
+      return row ? `${String(row.productId)}×${row.count1}` : ''
+    },
+    () => {
+      kept.value = undefined
+    },
+  )
 
   async function weChatReady(): Promise<boolean> {
     let installed: boolean
@@ -46,9 +63,13 @@ export function useCheckout(options: CheckoutOptions) {
     return true
   }
 
-  async function served(orderNo: string): Promise<void> {
-    paidOrderNo = orderNo
-    if (await options.onPaid(orderNo)) paidOrderNo = ''
+  async function served(paidOrder: PaidOrder): Promise<void> {
+    kept.value = paidOrder
+    if (await options.onPaid(paidOrder.orderNo)) {
+      kept.value = undefined
+      return
+    }
+    options.onKept?.()
   }
 
   const order = useSubmit(createOrderAppV2, {
@@ -66,26 +87,33 @@ export function useCheckout(options: CheckoutOptions) {
         showToast(code === PAY_CANCELLED ? PAY_CANCELLED_TOAST : PAY_FAILED_TOAST)
         return
       }
-      await served(params.orderNo)
+      if (ordering) await served({ ...ordering, orderNo: params.orderNo })
     },
   })
 
-  /** The buy button (and the renewal dialog's "立即购买"). */
+  /** The buy button (and the renewal dialog's "立即购买"): binds the paid order the pick still names, else buys. */
   async function handleWeiXinPay(): Promise<void> {
     const row = options.picked.value
     if (lock.value || !row) return
-    if (!paidOrderNo) {
+    const paidOrder = paid.value
+    if (!paidOrder) {
+      ordering = { productId: row.productId, name: row.name, quantity: row.count1 }
       await order.run({ productId: row.productId, quantity: row.count1 })
       return
     }
     lock.value = true
     try {
       options.beforeOrder?.()
-      await served(paidOrderNo)
+      await served(paidOrder)
     } finally {
       lock.value = false
     }
   }
 
-  return { busy: computed(() => lock.value), handleWeiXinPay }
+  return {
+    busy: computed(() => lock.value),
+    /** The paid order a tap binds now (the pick is its product and quantity), else undefined. */
+    paid,
+    handleWeiXinPay,
+  }
 }

@@ -124,6 +124,11 @@ export function useProductPanel() {
     firstStockId: computed(() => held.value?.stockIds[0]),
     firstCouponId: computed(() => held.value?.couponIds[0]),
     listClick,
+    /** Asks again what the user holds of the picked product. */
+    reloadStock: () => {
+      const row = picked.value
+      if (row) loadStock(row.productId)
+    },
     handlePlus: (index: number) => step(plusRow(pick.value, index)),
     handleMinus: (index: number) => step(minusRow(pick.value, index)),
   }

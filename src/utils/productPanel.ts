@@ -97,6 +97,29 @@ export function endDateText(now: number, equityDays: number): string {
   return handleTime(new Date(now + equityDays * DAY_MS))
 }
 
+/** An order paid here whose binding has not gone through yet. */
+export interface PaidOrder {
+  orderNo: string
+  productId: Id
+  name: string
+  quantity: number
+}
+
+/** Whether the pick is still the paid order's product and quantity: only then does a tap bind it. */
+export function pickIsPaidOrder(
+  order: PaidOrder | undefined,
+  row: { productId: Id; count1: number } | undefined,
+): boolean {
+  return (
+    !!order && !!row && String(order.productId) === String(row.productId) && order.quantity === row.count1
+  )
+}
+
+/** The paid order as the buttons and the dialog name it: "专业记账服务（一年）×1". */
+export function paidOrderText(order: Pick<PaidOrder, 'name' | 'quantity'>): string {
+  return `${order.name}×${order.quantity}`
+}
+
 export type PurchaseMode = 'create' | 'renew'
 
 /** The dialogs of the activation page; the one open when a binding starts names its source. */

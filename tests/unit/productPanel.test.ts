@@ -7,9 +7,12 @@ import {
   handleTime,
   minusRow,
   panelRows,
+  paidOrderText,
   panelTotal,
+  pickIsPaidOrder,
   pickRow,
   plusRow,
+  type PaidOrder,
   type PanelPick,
   type PurchaseDialog,
   type PurchaseMode,
@@ -177,5 +180,23 @@ describe('where a bound period comes from', () => {
 
   it('a dialog passes no order number', () => {
     expect(cardSource('create', null, firsts)).toEqual({ myProductId: '', productOrderNo: '' })
+  })
+})
+
+describe('a paid order still unbound', () => {
+  const paid: PaidOrder = { orderNo: 'NO9', productId: 2, name: '专业记账服务（一年）', quantity: 1 }
+  it.each<[string, { productId: number | string; count1: number } | undefined, boolean]>([
+    ['its product and quantity', { productId: 2, count1: 1 }, true],
+    ['its product id sent as text', { productId: '2', count1: 1 }, true],
+    ['another quantity', { productId: 2, count1: 2 }, false],
+    ['another product', { productId: 3, count1: 1 }, false],
+    ['nothing picked', undefined, false],
+  ])('is bound by a tap only while the pick is %s', (_name, row, binds) => {
+    expect(pickIsPaidOrder(paid, row)).toBe(binds)
+  })
+
+  it('binds nothing when there is none, and is named by product and quantity', () => {
+    expect(pickIsPaidOrder(undefined, { productId: 2, count1: 1 })).toBe(false)
+    expect(paidOrderText({ name: '体验服务（一个月）', quantity: 3 })).toBe('体验服务（一个月）×3')
   })
 })
