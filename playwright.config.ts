@@ -61,7 +61,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --bypass-lock --logLevel warn --outDir ${dist} && npx vite preview --strictPort --bypass-lock --port ${webPort} --outDir ${dist}`,
+      command: `npm run --silent build:standin -- --bypass-lock --logLevel warn --outDir ${dist} && npx vite preview --strictPort --bypass-lock --port ${webPort} --outDir ${dist}`,
       url: `http://127.0.0.1:${webPort}/`,
       env: {
         STANDIN_URL: `http://127.0.0.1:${apiPort}`,
@@ -73,7 +73,7 @@ export default defineConfig({
     },
     // The same app built with the simulated WeChat, for the WeChat sign-in tests (e2e/support/wechat.ts).
     {
-      command: `npx vite build --bypass-lock --logLevel warn --outDir ${wechatDist} && npx vite preview --strictPort --bypass-lock --port ${wechatWebPort} --outDir ${wechatDist}`,
+      command: `npm run --silent build:standin -- --bypass-lock --logLevel warn --outDir ${wechatDist} && npx vite preview --strictPort --bypass-lock --port ${wechatWebPort} --outDir ${wechatDist}`,
       url: `http://127.0.0.1:${wechatWebPort}/`,
       env: {
         STANDIN_URL: `http://127.0.0.1:${apiPort}`,

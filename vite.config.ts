@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
+import { parseEnv } from 'node:util'
+import { releaseSettingProblems, releaseSettingsMessage } from './scripts/releaseSettings.ts'
 
 const standin = process.env.STANDIN_URL || 'http://127.0.0.1:3100'
 const proxied = ['/api', '/site', '/media', '/__test']
@@ -113,6 +115,31 @@ function pdfData(): Plugin {
   }
 }
 
+/** The mode whose env file holds the stand-in's values: the dev server, the tests, the size check, the bench. */
+const STANDIN_MODE = 'standin'
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * Every build but the stand-in's is a release: it stops before building, naming each setting that is
+ * missing, on this machine or still the stand-in's (scripts/releaseSettings.ts).
+ */
+function releaseSettings(): Plugin {
+  return {
+    name: 'release-settings',
+    apply: (_config, { command, mode }) => command === 'build' && mode !== STANDIN_MODE,
+    config(_config, { mode }) {
+      const standinFile = join(ROOT, `.env.${STANDIN_MODE}`)
+      const standin = existsSync(standinFile) ? parseEnv(readFileSync(standinFile, 'utf8')) : {}
+      const problems = releaseSettingProblems(loadEnv(mode, ROOT, 'VITE_'), standin)
+      if (!problems.length) return
+      // The list is the whole message: a stack of the config loader would only bury it.
+      const error = new Error(releaseSettingsMessage(problems))
+      error.stack = error.message
+      throw error
+    },
+  }
+}
+
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
 
 /**
@@ -142,6 +169,7 @@ function compileEntryEagerly(): Plugin {
 
 export default defineConfig({
   plugins: [
+    releaseSettings(),
     kitIconFont(),
     compileEntryEagerly(),
     pdfData(),

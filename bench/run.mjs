@@ -27,7 +27,7 @@ async function main() {
   console.log(withReference ? 'building the app and the reference page...' : 'building the app...')
   // BENCH_DIST gives the build its own folder, so a run leaves another run's build alone.
   const dist = process.env.BENCH_DIST || 'dist'
-  execSync(`npx vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit' })
+  execSync(`npm run --silent build:standin -- --logLevel warn --outDir ${dist}`, { stdio: 'inherit' })
   if (withReference) execSync('npx vite build --config bench/reference/vite.config.ts', { stdio: 'inherit' })
 
   start('node_modules/.bin/tsx', ['server/main.ts'], { PORT: String(apiPort), STANDIN_TEST: '1' })

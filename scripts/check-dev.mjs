@@ -90,7 +90,7 @@ const standin = start(['tsx', 'server/main.ts'], { PORT: String(apiPort), STANDI
 async function devServer() {
   const port = await freePort()
   const cacheDir = mkdtempSync(join(tmpdir(), 'check-dev-cache-'))
-  const server = start(['vite', '--port', String(port), '--strictPort'], {
+  const server = start(['vite', '--mode', 'standin', '--port', String(port), '--strictPort'], {
     STANDIN_URL: apiBase,
     WEB_PORT: String(port),
     DEV_CACHE_DIR: cacheDir,

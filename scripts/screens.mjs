@@ -64,7 +64,7 @@ async function serveCheckout() {
   start('npx tsx server/main.ts', { PORT: String(apiPort), STANDIN_TEST: '1' })
   // Its own build folder, so a browser-test run in the same checkout keeps its build.
   start(
-    `npx vite build --logLevel warn --outDir dist-screens && npx vite preview --strictPort --bypass-lock --port ${webPort} --outDir dist-screens`,
+    `npm run --silent build:standin -- --logLevel warn --outDir dist-screens && npx vite preview --strictPort --bypass-lock --port ${webPort} --outDir dist-screens`,
     { STANDIN_URL: standinURL, WEB_PORT: String(webPort), VITE_WECHAT_SIMULATION: '0' },
   )
   await waitFor(`${standinURL}/__test/scenarios`, 30_000)

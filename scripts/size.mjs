@@ -12,7 +12,7 @@ const GROUPS = ['pages', 'pages_handle', 'pages_my', 'pages_reports', 'pages_adm
 const STRAY = `VITE_UNUSED_PROBE_${process.pid}`
 const strayValue = `stray-setting-${Date.now()}`
 if (!process.argv.includes('--no-build'))
-  execSync('npx vite build --logLevel warn', {
+  execSync('npm run --silent build:standin -- --logLevel warn', {
     stdio: 'inherit',
     env: { ...process.env, [STRAY]: strayValue },
   })

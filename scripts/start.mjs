@@ -16,7 +16,7 @@ function run(name, cmd, args, env) {
 }
 
 run('stand-in', 'npx', ['tsx', 'server/main.ts'], { PORT: apiPort })
-run('app', 'npx', ['vite', '--port', webPort, '--strictPort'], {
+run('app', 'npx', ['vite', '--mode', 'standin', '--port', webPort, '--strictPort'], {
   STANDIN_URL: `http://127.0.0.1:${apiPort}`,
   WEB_PORT: webPort,
 })

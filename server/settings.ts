@@ -1,5 +1,5 @@
-// The build settings the stand-in shares with the app: read from the same .env files Vite reads,
-// with the process environment taking precedence, so client credentials (the app's and the identity-card
+// The build settings the stand-in shares with the app: read from the env files Vite reads for the
+// stand-in's build (`--mode standin`), with the process environment taking precedence, so client credentials (the app's and the identity-card
 // recognition's) and the password key live in one place.
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -10,7 +10,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
 function load(): Record<string, string> {
   const values: Record<string, string> = {}
-  for (const name of ['.env', '.env.local']) {
+  for (const name of ['.env', '.env.local', '.env.standin', '.env.standin.local']) {
     const file = join(root, name)
     if (existsSync(file)) Object.assign(values, parseEnv(readFileSync(file, 'utf8')))
   }

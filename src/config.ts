@@ -22,8 +22,11 @@ export interface AppConfig {
   clientSecret: string
   passwordKey: string
   wechatSimulation: boolean
+  wechatAppId: string
+  wechatUniversalLink: string
   upgradeUrl: string
   miniProgramAppId: string
+  miniProgramUsername: string
   corpId: string
   chatUrl: string
   accountingPlatformUrl: string
@@ -53,8 +56,11 @@ export const config: AppConfig = {
   clientSecret: text(import.meta.env.VITE_CLIENT_SECRET),
   passwordKey: text(import.meta.env.VITE_PASSWORD_KEY),
   wechatSimulation: text(import.meta.env.VITE_WECHAT_SIMULATION) === '1',
+  wechatAppId: text(import.meta.env.VITE_WECHAT_APPID),
+  wechatUniversalLink: text(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK),
   upgradeUrl: text(import.meta.env.VITE_UPGRADE_URL),
   miniProgramAppId: text(import.meta.env.VITE_MINIPROGRAM_APPID),
+  miniProgramUsername: text(import.meta.env.VITE_MINIPROGRAM_USERNAME),
   corpId: text(import.meta.env.VITE_CORP_ID),
   chatUrl: text(import.meta.env.VITE_CHAT_URL),
   accountingPlatformUrl: text(import.meta.env.VITE_ACCOUNTING_PLATFORM_URL),

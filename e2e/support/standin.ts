@@ -125,7 +125,7 @@ export async function lastCode(phone: string, purpose: IssuedCode['purpose']): P
 /** The app built with the simulated WeChat: `test.use({ baseURL: wechatBaseURL() })`. */
 export const wechatBaseURL = () => `http://127.0.0.1:${process.env.E2E_WECHAT_WEB_PORT}`
 
-/** The Basic client header the app is built with (the same .env values). */
+/** The Basic client header the app is built with (the same .env.standin values). */
 export function basicClientHeader(): string {
   return `Basic ${Buffer.from(`${settings.clientId}:${settings.clientSecret}`).toString('base64')}`
 }

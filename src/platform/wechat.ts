@@ -1,5 +1,6 @@
 // WeChat: presence, login code, app payment, mini-program link, customer-service chat.
-// In a browser WeChat is absent unless the development setting turns on a simulation backed by the stand-in.
+// In the installed app it is WeChat's SDK through the Capacitor plugin; in a browser WeChat is absent unless
+// the development setting turns on a simulation backed by the stand-in.
 import { config } from '@/config'
 import type { PaymentParameters } from '@/types/store'
 import { isNativeApp } from './native'
@@ -48,10 +49,12 @@ export interface WechatService {
   pay(params: WechatPayParams): Promise<void>
   openMiniProgram(url: string): Promise<void>
   openCustomerService(corpId: string, url: string): Promise<void>
+  /** Whether `openCustomerService` can open the enterprise customer-service chat here at all. */
+  readonly customerService: boolean
 }
 
 // Made at each refusal, not once when the module loads: each caller gets its own error and stack.
-const absent = (): Error => new Error('当前环境不支持')
+export const absent = (): Error => new Error('当前环境不支持')
 
 const unavailable: WechatService = {
   isInstalled: async () => false,
@@ -59,6 +62,7 @@ const unavailable: WechatService = {
   pay: async () => Promise.reject(new WechatPayError(-1, absent().message)),
   openMiniProgram: async () => Promise.reject(absent()),
   openCustomerService: async () => Promise.reject(absent()),
+  customerService: false,
 }
 
 async function simPost<T>(path: string, body: unknown): Promise<T> {
@@ -88,6 +92,23 @@ export const simulatedWechat: WechatService = {
   openCustomerService: async (corpId, url) => {
     await simPost('open', { corpId, url })
   },
+  customerService: true,
 }
 
-export const wechat: WechatService = !isNativeApp() && config.wechatSimulation ? simulatedWechat : unavailable
+// WeChat's SDK is reached only in the installed app, and its side loads only there.
+const sdkSide = () => import('./wechatNative').then((m) => m.nativeWechat)
+const installedApp: WechatService = {
+  isInstalled: async () => (await sdkSide()).isInstalled(),
+  login: async () => (await sdkSide()).login(),
+  pay: async (params) => (await sdkSide()).pay(params),
+  openMiniProgram: async (url) => (await sdkSide()).openMiniProgram(url),
+  openCustomerService: async (corpId, url) => (await sdkSide()).openCustomerService(corpId, url),
+  // The plugin has no opener for the enterprise customer-service chat.
+  customerService: false,
+}
+
+export const wechat: WechatService = isNativeApp()
+  ? installedApp
+  : config.wechatSimulation
+    ? simulatedWechat
+    : unavailable

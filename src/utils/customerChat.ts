@@ -5,7 +5,8 @@ import { wechat } from '@/platform/wechat'
 import { logger } from '@/utils/logger'
 
 export async function openCustomerChat(): Promise<void> {
-  const installed = await wechat.isInstalled().catch(() => false)
+  // The installed app's WeChat SDK has WeChat but no opener for this chat: the same answer as no WeChat.
+  const installed = wechat.customerService && (await wechat.isInstalled().catch(() => false))
   if (!installed) {
     showToast('当前环境不支持', { icon: 'error' })
     return
