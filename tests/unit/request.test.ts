@@ -5,12 +5,12 @@ vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
 vi.mock('@/platform/navigation', () => ({
-  reLaunch: vi.fn(() => Promise.resolve(true)),
+  reLaunchInTurn: vi.fn(() => Promise.resolve(true)),
   redirectTo: vi.fn(() => Promise.resolve(true)),
 }))
 
 import { showModal, showToast } from '@/platform/ui'
-import { reLaunch, redirectTo } from '@/platform/navigation'
+import { reLaunchInTurn, redirectTo } from '@/platform/navigation'
 import {
   request,
   isOk,
@@ -35,7 +35,7 @@ beforeEach(() => {
   sent = fakeHttp(() => (answers.length > 1 ? answers.shift()! : answers[0]))
   vi.mocked(showToast).mockClear()
   vi.mocked(showModal).mockClear()
-  vi.mocked(reLaunch).mockClear()
+  vi.mocked(reLaunchInTurn).mockClear()
   vi.mocked(redirectTo).mockClear()
 })
 
@@ -111,7 +111,7 @@ describe('status handling', () => {
     const body = { code: 1, msg: 'gone' }
     answers = [{ status: 424, data: body }]
     await expect(request.get({ url: '/a' })).rejects.toEqual(body)
-    expect(reLaunch).toHaveBeenCalledWith(route)
+    expect(reLaunchInTurn).toHaveBeenCalledWith(route)
   })
 
   it.each([400, 401])('%i rejects with the msg text alone', async (status) => {

@@ -5,7 +5,7 @@ import { cache, stored } from '@/platform/stored'
 import { isOn } from '@/utils/flags'
 import { logger } from '@/utils/logger'
 import { loginRoute } from '@/router/links'
-import { reLaunch, redirectTo } from '@/platform/navigation'
+import { reLaunchInTurn, redirectTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { ACCENT } from '@/styles/tokens'
 import type { ResponseEnvelope } from '@/types/envelope'
@@ -171,7 +171,7 @@ function handleResponse<T>(status: number, data: unknown): T {
   const body = normalizeBody(data)
   switch (reactionFor(status)) {
     case 'login':
-      void reLaunch(loginRoute())
+      void reLaunchInTurn(loginRoute())
       throw body
     case 'refuse-msg':
       throw (body as { msg?: string }).msg || FALLBACK_REFUSAL
