@@ -223,12 +223,14 @@ function exclusive(task: NavTask): Promise<boolean> {
   return begin(task)
 }
 
-// A change that must not be lost waits for the navigation under way instead: the browser's own back (its
-// history has already moved) and what the app opens by itself (its first page, the login on a refused
-// sign-in).
-async function inTurn(task: NavTask): Promise<boolean> {
+/**
+ * Runs `open` once no navigation is under way, for what the app opens by itself (its first page, the login on
+ * a refused sign-in, the upgrade popup) and the browser's own back (its history has already moved): a tap's
+ * navigation in flight must not cancel it. `open` starts at once when the stack is free.
+ */
+export async function whenFree<T>(open: () => Promise<T>): Promise<T> {
   while (holder) await underWay
-  return begin(task)
+  return open()
 }
 
 async function resolve(
@@ -322,17 +324,15 @@ export function redirectTo(url: RouteUrl, query?: RouteQuery): Promise<boolean> 
 export function reLaunch(url: RouteUrl, query?: RouteQuery): Promise<boolean> {
   return exclusive((release) => forward('reLaunch', withQuery(url, query), release))
 }
-/** A relaunch the app makes by itself (the login page on a refused sign-in): it waits its turn, never dropped. */
-export function reLaunchInTurn(url: RouteUrl, query?: RouteQuery): Promise<boolean> {
-  return inTurn((release) => forward('reLaunch', withQuery(url, query), release))
-}
 /**
  * Opens the app's first page, unless a page is open by the time its turn comes: a refused sign-in
  * on a start-up request may already have opened the login page.
  */
 export function launch(url: string): Promise<boolean> {
-  return inTurn(async (release) =>
-    navState.stack.length || navState.tabs.length ? false : forward('reLaunch', url, release),
+  return whenFree(() =>
+    begin(async (release) =>
+      navState.stack.length || navState.tabs.length ? false : forward('reLaunch', url, release),
+    ),
   )
 }
 export function switchTab(url: RouteUrl): Promise<boolean> {
@@ -400,12 +400,14 @@ export function startHistorySync(): string | undefined {
     const depth = (ev.state as { navDepth?: number } | null)?.navDepth ?? 0
     const current = navState.stack.length - 1
     if (depth < current) {
-      void inTurn(async (release) => {
-        release()
-        popPages(current - depth)
-        log('navigateBack', 'history', true)
-        return true
-      })
+      void whenFree(() =>
+        begin(async (release) => {
+          release()
+          popPages(current - depth)
+          log('navigateBack', 'history', true)
+          return true
+        }),
+      )
     } else {
       history.replaceState({ navDepth: current }, '', currentHash())
     }

@@ -19,11 +19,11 @@ import {
   onUnload,
   parseUrl,
   reLaunch,
-  reLaunchInTurn,
   redirectTo,
   resetNavigation,
   setRouteSource,
   switchTab,
+  whenFree,
   type RouteUrl,
 } from '@/platform/navigation'
 
@@ -302,12 +302,16 @@ describe('one navigation at a time', () => {
     ])
   })
 
-  it('a relaunch the app makes by itself waits for the navigation under way instead of being dropped', async () => {
+  it('what the app opens by itself waits for the navigation under way instead of being dropped', async () => {
     const tapped = navigateTo(setting)
-    const login = reLaunchInTurn(feedback)
+    const login = whenFree(() => reLaunch(feedback))
     expect(await tapped).toBe(true)
     expect(await login).toBe(true)
     await settle()
     expect(routes()).toEqual([feedback.slice(1)])
+    // With nothing under way it opens at once, so a tap in that same task is the one dropped.
+    const [first, tap] = [whenFree(() => navigateTo(setting)), navigateTo(feedback)]
+    expect([await first, await tap]).toEqual([true, false])
+    expect(routes()).toEqual([feedback.slice(1), setting.slice(1)])
   })
 })

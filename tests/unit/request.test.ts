@@ -5,12 +5,13 @@ vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
 vi.mock('@/platform/navigation', () => ({
-  reLaunchInTurn: vi.fn(() => Promise.resolve(true)),
+  reLaunch: vi.fn(() => Promise.resolve(true)),
+  whenFree: (open: () => Promise<unknown>) => open(),
   redirectTo: vi.fn(() => Promise.resolve(true)),
 }))
 
 import { showModal, showToast } from '@/platform/ui'
-import { reLaunchInTurn, redirectTo } from '@/platform/navigation'
+import { reLaunch, redirectTo } from '@/platform/navigation'
 import {
   request,
   isOk,
@@ -35,7 +36,7 @@ beforeEach(() => {
   sent = fakeHttp(() => (answers.length > 1 ? answers.shift()! : answers[0]))
   vi.mocked(showToast).mockClear()
   vi.mocked(showModal).mockClear()
-  vi.mocked(reLaunchInTurn).mockClear()
+  vi.mocked(reLaunch).mockClear()
   vi.mocked(redirectTo).mockClear()
 })
 
@@ -111,7 +112,7 @@ describe('status handling', () => {
     const body = { code: 1, msg: 'gone' }
     answers = [{ status: 424, data: body }]
     await expect(request.get({ url: '/a' })).rejects.toEqual(body)
-    expect(reLaunchInTurn).toHaveBeenCalledWith(route)
+    expect(reLaunch).toHaveBeenCalledWith(route)
   })
 
   it.each([400, 401])('%i rejects with the msg text alone', async (status) => {
