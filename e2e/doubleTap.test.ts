@@ -147,6 +147,7 @@ test('a double tap on "返回" goes back one page', async ({ page }) => {
   await page.waitForTimeout(400)
   await expect(title(page)).toHaveText('申请')
   expect(await stack(page)).toEqual([ORDERS, APPLY])
+  await page.screenshot({ path: '/tmp/shots-nav/back-once.png' })
 })
 
 test.describe('finished flows after a double tap land where they should', () => {
@@ -165,6 +166,7 @@ test.describe('finished flows after a double tap land where they should', () => 
     await expect(title(page)).toHaveText('切换企业')
     await expect(row).toBeVisible()
     expect(await stack(page)).toEqual([COMPANIES])
+    await page.screenshot({ path: '/tmp/shots-nav/renewed-back.png' })
   })
 })
 
@@ -181,6 +183,7 @@ test('"下一步" tapped twice, applied: "返回订单管理" lands on the order
   await page.getByRole('button', { name: '返回订单管理' }).click()
   await expect(title(page)).toHaveText('订单详情')
   expect(await stack(page)).toEqual([ORDERS])
+  await page.screenshot({ path: '/tmp/shots-nav/applied-back.png' })
 })
 
 test('"修改" tapped twice, saved: the edit lands on the records list', async ({ page }) => {
@@ -196,4 +199,5 @@ test('"修改" tapped twice, saved: the edit lands on the records list', async (
   await expect(title(page)).toHaveText('申请记录')
   expect(await stack(page)).toEqual([RECORDS])
   await expect(on(page, RECORDS).locator('.apply-records__card')).toHaveCount(4)
+  await page.screenshot({ path: '/tmp/shots-nav/edited.png' })
 })
