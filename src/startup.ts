@@ -9,6 +9,7 @@ import {
   navigateTo,
   startHistorySync,
   top,
+  whenFree,
 } from './platform/navigation'
 import { isNativeApp, nativePlatform } from './platform/native'
 import { moveToBackground } from './platform/device'
@@ -32,9 +33,11 @@ export async function onAppShow(): Promise<void> {
   try {
     const answer = await checkUpgrade()
     logger.log('检查更新结果:', answer)
-    if (offersUpgrade(answer) && top()?.route !== UPGRADE_POPUP_ROUTE) {
-      await navigateTo(`/${UPGRADE_POPUP_ROUTE}`)
-    }
+    if (!offersUpgrade(answer)) return
+    // After a tap's page has opened, not dropped by it.
+    await whenFree(async () => {
+      if (top()?.route !== UPGRADE_POPUP_ROUTE) await navigateTo(`/${UPGRADE_POPUP_ROUTE}`)
+    })
   } catch (e) {
     logger.warn('检查更新失败:', e)
   }

@@ -58,7 +58,10 @@ let nextId = 1
 const interceptors: Interceptor[] = []
 let historySync = false
 let suppressPops = 0
-let queue: Promise<unknown> = Promise.resolve()
+/** The navigation under way (0: none) and its promise, which settles once it has finished. */
+let holder = 0
+let lastNav = 0
+let underWay: Promise<unknown> = Promise.resolve()
 
 export function setRouteSource(s: RouteSource): void {
   source = s
@@ -198,11 +201,36 @@ function runInterceptors(op: NavOp, url: string): boolean {
   return true
 }
 
-// Navigations run one after another so a fast double tap cannot interleave two stack changes.
-function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task)
-  queue = run.catch(() => undefined)
+/** Frees the page stack for the next navigation; a navigation calls it just before its stack change. */
+type Release = () => void
+type NavTask = (release: Release) => Promise<boolean>
+
+function begin(task: NavTask): Promise<boolean> {
+  const id = ++lastNav
+  holder = id
+  const release = () => {
+    if (holder === id) holder = 0
+  }
+  const run = task(release).finally(release)
+  underWay = run.catch(() => undefined)
   return run
+}
+
+// One navigation at a time: one asked for while another is under way is dropped, so a double tap (both
+// taps before the page has changed) opens a page once. Code that chains navigations awaits each.
+function exclusive(task: NavTask): Promise<boolean> {
+  if (holder) return Promise.resolve(false)
+  return begin(task)
+}
+
+/**
+ * Runs `open` once no navigation is under way, for what the app opens by itself (its first page, the login on
+ * a refused sign-in, the upgrade popup) and the browser's own back (its history has already moved): a tap's
+ * navigation in flight must not cancel it. `open` starts at once when the stack is free.
+ */
+export async function whenFree<T>(open: () => Promise<T>): Promise<T> {
+  while (holder) await underWay
+  return open()
 }
 
 async function resolve(
@@ -241,64 +269,74 @@ function commit(
   syncHistory(mode)
 }
 
-async function forward(op: NavOp, url: string): Promise<boolean> {
-  if (!runInterceptors(op, url)) {
-    log(op, url, false, 'intercepted')
-    return false
-  }
-  let target
+async function forward(op: NavOp, url: string, release: Release): Promise<boolean> {
+  // The stack is freed on every way out, at once: the guard opens the login page right after a cancel.
   try {
-    target = await resolve(url)
-  } catch (e) {
-    log(op, url, false, e)
-    return false
-  }
-  const { route, query, info, component } = target
-  const stack = [...navState.stack]
-  if (op === 'reLaunch') {
-    const before = [...navState.stack, ...navState.tabs]
-    navState.tabs = []
-    const entry = info.isTab ? tabEntry(route, query, component) : makeEntry(route, query, component, false)
-    // A relaunch closes every page, the alive tabs included.
-    commit([entry], 'replace', before)
-  } else if (op === 'switchTab' || info.isTab) {
-    if (!info.isTab) {
+    if (!runInterceptors(op, url)) {
+      log(op, url, false, 'intercepted')
+      return false
+    }
+    let target
+    try {
+      target = await resolve(url)
+    } catch (e) {
+      log(op, url, false, e)
+      return false
+    }
+    const { route, query, info, component } = target
+    const stack = [...navState.stack]
+    if (op === 'switchTab' && !info.isTab) {
       log(op, url, false, 'not a tab route')
       return false
     }
-    commit([tabEntry(route, query, component)], 'replace')
-  } else if (op === 'redirectTo') {
-    stack.pop()
-    stack.push(makeEntry(route, query, component, false))
-    commit(stack, 'replace')
-  } else {
-    stack.push(makeEntry(route, query, component, false))
-    commit(stack, 'push')
+    // Freed before the change: the lifecycle hooks it fires may navigate.
+    release()
+    if (op === 'reLaunch') {
+      const before = [...navState.stack, ...navState.tabs]
+      navState.tabs = []
+      const entry = info.isTab ? tabEntry(route, query, component) : makeEntry(route, query, component, false)
+      // A relaunch closes every page, the alive tabs included.
+      commit([entry], 'replace', before)
+    } else if (op === 'switchTab' || info.isTab) {
+      commit([tabEntry(route, query, component)], 'replace')
+    } else if (op === 'redirectTo') {
+      stack.pop()
+      stack.push(makeEntry(route, query, component, false))
+      commit(stack, 'replace')
+    } else {
+      stack.push(makeEntry(route, query, component, false))
+      commit(stack, 'push')
+    }
+    log(op, url, true)
+    return true
+  } finally {
+    release()
   }
-  log(op, url, true)
-  return true
 }
 
+/** Each resolves false, doing nothing, while another navigation is under way. */
 export function navigateTo(url: RouteUrl, query?: RouteQuery): Promise<boolean> {
-  return serial(() => forward('navigateTo', withQuery(url, query)))
+  return exclusive((release) => forward('navigateTo', withQuery(url, query), release))
 }
 export function redirectTo(url: RouteUrl, query?: RouteQuery): Promise<boolean> {
-  return serial(() => forward('redirectTo', withQuery(url, query)))
+  return exclusive((release) => forward('redirectTo', withQuery(url, query), release))
 }
 export function reLaunch(url: RouteUrl, query?: RouteQuery): Promise<boolean> {
-  return serial(() => forward('reLaunch', withQuery(url, query)))
+  return exclusive((release) => forward('reLaunch', withQuery(url, query), release))
 }
 /**
  * Opens the app's first page, unless a page is open by the time its turn comes: a refused sign-in
  * on a start-up request may already have opened the login page.
  */
 export function launch(url: string): Promise<boolean> {
-  return serial(() =>
-    navState.stack.length || navState.tabs.length ? Promise.resolve(false) : forward('reLaunch', url),
+  return whenFree(() =>
+    begin(async (release) =>
+      navState.stack.length || navState.tabs.length ? false : forward('reLaunch', url, release),
+    ),
   )
 }
 export function switchTab(url: RouteUrl): Promise<boolean> {
-  return serial(() => forward('switchTab', url))
+  return exclusive((release) => forward('switchTab', url, release))
 }
 
 function popPages(delta: number): boolean {
@@ -312,14 +350,17 @@ function popPages(delta: number): boolean {
 
 /** Pops `delta` pages; a lone non-tab page (a reopened deep link) goes to the home tab instead. */
 export function navigateBack(delta = 1): Promise<boolean> {
-  return serial(async () => {
+  return exclusive(async (release) => {
+    // The pop waits for the end of the tapping task, so a second tap in that same task finds it under way.
+    await Promise.resolve()
     const from = top()?.route ?? ''
     if (navState.stack.length <= 1) {
-      if (top() && !top()!.isTab) return forward('reLaunch', '/pages/home/home')
+      if (top() && !top()!.isTab) return forward('reLaunch', '/pages/home/home', release)
       log('navigateBack', from, false, 'no page below')
       return false
     }
     const n = Math.min(delta, navState.stack.length - 1)
+    release()
     if (historySync && typeof history !== 'undefined') {
       suppressPops += 1
       history.go(-n)
@@ -359,11 +400,14 @@ export function startHistorySync(): string | undefined {
     const depth = (ev.state as { navDepth?: number } | null)?.navDepth ?? 0
     const current = navState.stack.length - 1
     if (depth < current) {
-      void serial(async () => {
-        popPages(current - depth)
-        log('navigateBack', 'history', true)
-        return true
-      })
+      void whenFree(() =>
+        begin(async (release) => {
+          release()
+          popPages(current - depth)
+          log('navigateBack', 'history', true)
+          return true
+        }),
+      )
     } else {
       history.replaceState({ navDepth: current }, '', currentHash())
     }
@@ -468,5 +512,6 @@ export function resetNavigation(): void {
   navState.tabs = []
   interceptors.length = 0
   navigationLog.length = 0
-  queue = Promise.resolve()
+  holder = 0
+  underWay = Promise.resolve()
 }

@@ -23,6 +23,7 @@ import {
   resetNavigation,
   setRouteSource,
   switchTab,
+  whenFree,
   type RouteUrl,
 } from '@/platform/navigation'
 
@@ -208,10 +209,109 @@ describe('page stack', () => {
     expect(await navigateTo('/nowhere/page' as RouteUrl)).toBe(false)
     expect(routes()).toEqual(['pages/home/home'])
   })
+})
 
-  it('two quick taps open two pages one after the other, never interleaved', async () => {
-    await Promise.all([navigateTo('/pages_my/setting/setting'), navigateTo('/pages_my/feedback/feedback')])
+describe('one navigation at a time', () => {
+  const home = '/pages/home/home'
+  const setting = '/pages_my/setting/setting'
+  const feedback = '/pages_my/feedback/feedback'
+  const settle = async () => {
+    await flushPromises()
     await nextTick()
-    expect(routes()).toEqual(['pages/home/home', 'pages_my/setting/setting', 'pages_my/feedback/feedback'])
+  }
+  const openSetting = async () => {
+    await navigateTo(setting)
+    await settle()
+  }
+
+  // Both calls in one task, as two taps before the page has changed.
+  it.each([
+    ['navigateTo twice', () => navigateTo(setting), () => navigateTo(setting), ['home', 'setting']],
+    ['navigateTo then another', () => navigateTo(setting), () => navigateTo(feedback), ['home', 'setting']],
+    ['redirectTo twice', () => redirectTo(setting), () => redirectTo(feedback), ['setting']],
+    ['switchTab then navigateTo', () => switchTab('/pages/my/my'), () => navigateTo(setting), ['my']],
+    ['reLaunch twice', () => reLaunch(setting), () => reLaunch(feedback), ['setting']],
+    ['navigateTo then navigateBack', () => navigateTo(feedback), () => navigateBack(), ['home', 'feedback']],
+  ] as const)('%s: the second is dropped', async (_name, first, second, expected) => {
+    const [a, b] = [first(), second()]
+    expect(await a).toBe(true)
+    expect(await b).toBe(false)
+    await settle()
+    expect(routes().map((r) => r.split('/').pop())).toEqual(expected)
+  })
+
+  it('navigateBack twice in one task pops one page; back two pages at once still pops two', async () => {
+    await openSetting()
+    await navigateTo(feedback)
+    await settle()
+    const [a, b] = [navigateBack(), navigateBack()]
+    expect([await a, await b]).toEqual([true, false])
+    expect(routes()).toEqual([home.slice(1), setting.slice(1)])
+    await navigateTo(feedback)
+    expect(await navigateBack(2)).toBe(true)
+    expect(routes()).toEqual([home.slice(1)])
+  })
+
+  it.each([
+    ['a success', () => navigateTo(setting), 2],
+    ['an unknown route', () => navigateTo('/nowhere/page' as RouteUrl), 1],
+    ['a route without its page', () => navigateTo('/pages_admin/rpa_log/index'), 1],
+    ['switchTab to a page that is no tab', () => switchTab(setting as RouteUrl), 1],
+    ['a back with no page below', () => navigateBack(), 1],
+  ] as const)('the stack is free again after %s', async (_name, first, depth) => {
+    await first()
+    expect(routes()).toHaveLength(depth)
+    expect(await navigateTo(feedback)).toBe(true)
+    expect(routes().at(-1)).toBe(feedback.slice(1))
+  })
+
+  it('the stack is free at once after an interceptor cancels: the login it opens right after is pushed', async () => {
+    const off = addInterceptor((_op, url) => {
+      if (!url.startsWith(feedback)) return true
+      queueMicrotask(() => void navigateTo(setting))
+      return false
+    })
+    expect(await navigateTo(feedback)).toBe(false)
+    await settle()
+    off()
+    expect(routes()).toEqual([home.slice(1), setting.slice(1)])
+  })
+
+  it('chained calls that await each other all run', async () => {
+    await openSetting()
+    expect(await navigateBack()).toBe(true)
+    expect(await navigateTo(feedback)).toBe(true)
+    expect(await redirectTo(setting)).toBe(true)
+    expect(await navigateTo(feedback)).toBe(true)
+    expect(await navigateBack(2)).toBe(true)
+    expect(routes()).toEqual([home.slice(1)])
+  })
+
+  it('a page shown by a change may navigate at once', async () => {
+    await openSetting()
+    await navigateTo(feedback)
+    await settle()
+    const shown = getCurrentPages()[1]!
+    shown.hooks.show.push(() => void navigateTo('/pages_handle/company_info/cashier_account/bankList'))
+    expect(await navigateBack()).toBe(true)
+    await settle()
+    expect(routes()).toEqual([
+      home.slice(1),
+      setting.slice(1),
+      'pages_handle/company_info/cashier_account/bankList',
+    ])
+  })
+
+  it('what the app opens by itself waits for the navigation under way instead of being dropped', async () => {
+    const tapped = navigateTo(setting)
+    const login = whenFree(() => reLaunch(feedback))
+    expect(await tapped).toBe(true)
+    expect(await login).toBe(true)
+    await settle()
+    expect(routes()).toEqual([feedback.slice(1)])
+    // With nothing under way it opens at once, so a tap in that same task is the one dropped.
+    const [first, tap] = [whenFree(() => navigateTo(setting)), navigateTo(feedback)]
+    expect([await first, await tap]).toEqual([true, false])
+    expect(routes()).toEqual([feedback.slice(1), setting.slice(1)])
   })
 })

@@ -6,6 +6,7 @@ vi.mock('@/platform/ui', () => ({
 }))
 vi.mock('@/platform/navigation', () => ({
   reLaunch: vi.fn(() => Promise.resolve(true)),
+  whenFree: (open: () => Promise<unknown>) => open(),
   redirectTo: vi.fn(() => Promise.resolve(true)),
 }))
 

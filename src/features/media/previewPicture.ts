@@ -1,7 +1,7 @@
 // The preview fetch of a stored picture file: a direct GET with the file service's headers, the bytes
 // turned into a "data:image/png;base64," address whatever the file's own type.
 import { directHeaders, downloadBytes } from '@/platform/transfer'
-import { reLaunch } from '@/platform/navigation'
+import { reLaunch, whenFree } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/stores/appStore'
 import { loginRoute } from '@/router/links'
@@ -62,7 +62,7 @@ export async function fetchPreviewPicture(fileId: Id): Promise<string | null> {
     return null
   }
   if (reply.statusCode === 424) {
-    void reLaunch(loginRoute())
+    void whenFree(() => reLaunch(loginRoute()))
     return null
   }
   const bytes = new Uint8Array(reply.bytes)

@@ -5,7 +5,7 @@ import { cache, stored } from '@/platform/stored'
 import { isOn } from '@/utils/flags'
 import { logger } from '@/utils/logger'
 import { loginRoute } from '@/router/links'
-import { reLaunch, redirectTo } from '@/platform/navigation'
+import { reLaunch, redirectTo, whenFree } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { ACCENT } from '@/styles/tokens'
 import type { ResponseEnvelope } from '@/types/envelope'
@@ -171,7 +171,8 @@ function handleResponse<T>(status: number, data: unknown): T {
   const body = normalizeBody(data)
   switch (reactionFor(status)) {
     case 'login':
-      void reLaunch(loginRoute())
+      // Not cancelled by a tap's navigation in flight: it opens once that one is done.
+      void whenFree(() => reLaunch(loginRoute()))
       throw body
     case 'refuse-msg':
       throw (body as { msg?: string }).msg || FALLBACK_REFUSAL
