@@ -141,7 +141,7 @@ describe('the installed app as a user meets it', () => {
     createOrder.mockResolvedValue({ code: 0, msg: '', data: params })
     plugin.sendPaymentRequest.mockResolvedValueOnce(undefined)
     const onPaid = vi.fn(async () => true)
-    const checkout = useCheckout({ picked: ref({ productId: 7, count1: 2 }), onPaid })
+    const checkout = useCheckout({ picked: ref({ productId: 7, count1: 2, name: '专业记账服务' }), onPaid })
 
     await checkout.handleWeiXinPay()
     expect(toasts).not.toContain(NO_WECHAT_TOAST)
