@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { expectRefused, navigations, openRoute, signIn, standin, toast } from './support/standin'
+import { expect, request, test, type Page } from '@playwright/test'
+import { apiBase, expectRefused, navigations, openRoute, signIn, standin, toast } from './support/standin'
 
 const ADD = 'pages_handle/received_invoice/addReceivedInvoice'
 const DETAILS = 'pages_handle/received_invoice/receivedInvoiceDetails'
@@ -109,6 +109,54 @@ test.describe('new cost', () => {
     expect(lines[3]).toMatchObject({ accountId: 10117, oppositeAccountId: 10002 })
     // The stored period's own date needs no list of periods.
     expect(await standin.requests('/api/self/period/getQueryPeriod')).toHaveLength(0)
+  })
+
+  test('amounts keep two decimals and no sign, a lone point is empty; 合计 is the total saved', async ({
+    page,
+  }) => {
+    const { token } = await signIn(page, {
+      accountSetId: 1001,
+      storage: { periodId: storedPeriod, processId: 10 },
+    })
+    await openFromHome(page, `${ADD}?periodId=${CURRENT}`)
+    await expect(rows(page)).toHaveCount(6)
+    for (const [n, typed, kept] of [
+      [1, '1234567890001.234', '1234567890001.23'],
+      [2, '0.123456789', '0.12'],
+      [3, '.', ''],
+      [4, '-5', '5'],
+    ] as const) {
+      await typeAmount(page, n, typed)
+      await expect(amountInput(page), `typed ${typed}`).toHaveValue(kept)
+    }
+    await shown(page).locator('.cost-table__sum').click()
+    await expect(total(page)).toHaveText('1,234,567,890,006.35')
+
+    await button(page, '保存').click()
+    await expect(toast(page, '新增成功')).toBeVisible()
+    const [sent] = await standin.requests('/api/account/Cost/insertCost')
+    const lines = (sent.body as { costDetailList: Array<{ priceAndTax: unknown }> }).costDetailList
+    expect(lines.map((l) => l.priceAndTax)).toEqual(['1234567890001.23', '0.12', '', '5', '', ''])
+
+    // The saved cost shows the same total as the table did.
+    const c = await request.newContext({ baseURL: apiBase() })
+    const res = await c.get('/api/account/Cost/getCostList', {
+      params: { periodId: CURRENT, current: 1, size: 50 },
+      headers: { Authorization: `Bearer ${token}`, 'Account-Set-Id': '1001' },
+    })
+    const listed = (await res.json()) as {
+      data: { costList: { records: Array<{ costId: number; costNumber: string }> } }
+    }
+    await c.dispose()
+    const saved = listed.data.costList.records.find(
+      (r) => r.costNumber === (sent.body as { costNumber: string }).costNumber,
+    )
+    expect(saved).toBeDefined()
+    const details = await page.context().newPage()
+    await openRoute(details, `${DETAILS}?costId=${String(saved?.costId)}`)
+    await expect(shown(details).locator('.cost-details__total')).toHaveText(
+      /^￥1,234,567,890,006\.35\s*\(总额\)$/,
+    )
   })
 
   test('a refused template leaves the table empty and saving says so', async ({ page }) => {

@@ -406,3 +406,29 @@ test.describe('application records', () => {
     expect(asked).toEqual(open.map((o) => String(o.orderId)))
   })
 })
+
+test('a title and a tax number of blanks count as empty; padded ones go trimmed', async ({ page }) => {
+  await signIn(page)
+  const the02 = (await seededOrders()).find((o) => Number(o.totalAmount) === 0.2)!
+  await openRoute(page, `${APPLY}?money=0.2&orderIds=${the02.orderId}`)
+  const form = on(page, APPLY)
+  await form.getByPlaceholder('请输入发票抬头').fill('   ')
+  await form.getByPlaceholder('请输入税号').fill('    ')
+  await form.getByPlaceholder('请填写电子邮件').fill('finance@qinghe.cn')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(errors(page, APPLY)).toHaveText(['请输入企业名称', '请输入税号'])
+  await expect(popup(page)).toBeHidden()
+
+  await form.getByPlaceholder('请输入发票抬头').fill('  杭州青禾商贸有限公司 ')
+  await form.getByPlaceholder('请输入税号').fill(' 91330106MA2H8QK11X  ')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(errors(page, APPLY)).toHaveCount(0)
+  await popup(page).getByRole('button', { name: '提交' }).click()
+  await expect(title(page)).toHaveText('提交成功')
+  const sent = await bodies('/insertInvoiceApply')
+  expect(sent).toHaveLength(1)
+  expect(sent[0]).toMatchObject({
+    buyerName: '杭州青禾商贸有限公司',
+    buyerTaxpayerCode: '91330106MA2H8QK11X',
+  })
+})

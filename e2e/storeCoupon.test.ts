@@ -77,6 +77,10 @@ test('refund: both fields required, a fresh form per card, a refusal keeps the d
   await expect(dialog(page).getByPlaceholder('请选择申请原因')).toHaveValue('无理由退款')
   await dialog(page).getByRole('button', { name: '提交' }).click()
   await expect(dialog(page).getByText('申请说明不能为空')).toBeVisible()
+  // A note of blanks alone is no note.
+  await dialog(page).getByPlaceholder('请输入申请说明').fill('    ')
+  await dialog(page).getByRole('button', { name: '提交' }).click()
+  await expect(dialog(page).getByText('申请说明不能为空')).toBeVisible()
   expect(await standin.requests(REFUND)).toHaveLength(0)
   await page.screenshot({ path: '/tmp/shots-coupon/dialog.png' })
 

@@ -3,6 +3,7 @@
 import { newId } from './ids.ts'
 import { periodOf } from './accountSets.ts'
 import { periodsOf } from './periods.ts'
+import { sumYuan } from './money.ts'
 
 export interface StandinCostLine {
   accountId: number | string | null
@@ -44,8 +45,6 @@ const OPPOSITE_ACCOUNT = 10002
 let rows: StandinCost[] = []
 /** Account sets whose template request is refused, with the message. */
 const refusedTemplates = new Map<number, string>()
-
-const cents = (n: number) => Math.round(n * 100)
 
 /** The company's expense items, as template lines without amounts. */
 export function templateOf(): StandinCostLine[] {
@@ -110,7 +109,7 @@ export function reset(): void {
 
 /** The cost's total: the sum of its lines' amounts. */
 export function totalOf(cost: StandinCost): number {
-  return cost.lines.reduce((s, l) => s + cents(l.priceAndTax ?? 0), 0) / 100
+  return sumYuan(cost.lines.map((l) => l.priceAndTax))
 }
 
 /** The account set's costs of a period, newest entry first. */

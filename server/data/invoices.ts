@@ -1,9 +1,11 @@
 // Owns the invoices of each account set: issued and received invoices and the income entries without
 // invoice, by period, with their goods lines and the vouchers booked for some of them. Amounts are kept in
-// yuan with two decimals; sums are made in cents.
+// yuan with two decimals; sums are made exactly (`money.ts`).
 import { newId } from './ids.ts'
 import { periodOf } from './accountSets.ts'
 import { periodsOf } from './periods.ts'
+import Big from 'big.js'
+import { divYuan, minusYuan, sumYuan } from './money.ts'
 
 export interface StandinCargo {
   cargoName: string
@@ -64,9 +66,6 @@ const GOODS = [
 
 let rows: StandinInvoice[] = []
 
-const cents = (n: number) => Math.round(n * 100)
-const yuan = (c: number) => c / 100
-
 /** The rate of a "3%" text as a fraction; undefined for anything else. */
 export function rateOf(taxrate: string): number | undefined {
   const m = /^(\d{1,2}(?:\.\d+)?)%$/.exec(taxrate.trim())
@@ -75,9 +74,8 @@ export function rateOf(taxrate: string): number | undefined {
 
 /** The amount excluding tax and the tax of a total that includes tax at the rate. */
 export function splitTotal(totalPrice: number, rate: number): { price: number; taxPrice: number } {
-  const total = cents(totalPrice)
-  const price = Math.round(total / (1 + rate))
-  return { price: yuan(price), taxPrice: yuan(total - price) }
+  const price = divYuan(totalPrice, new Big(1).plus(rate))
+  return { price, taxPrice: minusYuan(totalPrice, price) }
 }
 
 function dateIn(periodId: number, day: number): string {
@@ -149,7 +147,7 @@ function seedFor(accountSetId: number, first: number): StandinInvoice[] {
       if (n === 0) {
         // Six goods lines that make up the total.
         const parts = [1030, 206, 103, 51.5, 30.9, 8.6]
-        r.totalPrice = yuan(parts.reduce((s, p) => s + cents(p), 0))
+        r.totalPrice = sumYuan(parts)
         Object.assign(r, splitTotal(r.totalPrice, 0.03))
         r.ivnInvoiceCargoList = parts.map((p, i) => ({ cargoName: `${r.name}${i + 1}`, totalPrice: p }))
       }
@@ -233,7 +231,7 @@ export function invoicesOf(accountSetId: number, f: InvoiceFilter): StandinInvoi
 
 /** The summary beside the list, over every record that matches. */
 export function amountInfo(list: StandinInvoice[]) {
-  const sum = (pick: (r: StandinInvoice) => number) => yuan(list.reduce((s, r) => s + cents(pick(r)), 0))
+  const sum = (pick: (r: StandinInvoice) => number) => sumYuan(list.map(pick))
   return {
     totalPrice: sum((r) => r.totalPrice),
     pieces: list.length,

@@ -1,8 +1,9 @@
 // Owns the bank statement lines of each account set, by bank account and period, the vouchers booked for
 // some of them, and the revenue types of each direction. Amounts are kept in yuan with two decimals; sums
-// are made in cents.
+// are made exactly (`money.ts`).
 import { newId } from './ids.ts'
 import { periodOf } from './accountSets.ts'
+import { sumYuan } from './money.ts'
 
 export type Direction = 1 | -1
 
@@ -85,7 +86,6 @@ const VOUCHER_OFFSET = 46000
 
 let rows: StandinJournalLine[] = []
 
-const cents = (n: number) => Math.round(n * 100)
 const yuan = (c: number) => c / 100
 
 function periodDate(periodId: number, day: number): string {
@@ -202,7 +202,7 @@ export function linesOf(
 
 /** The totals of each side over the lines. */
 export function amountInfo(list: StandinJournalLine[]) {
-  const sum = (pick: (r: StandinJournalLine) => number) => yuan(list.reduce((s, r) => s + cents(pick(r)), 0))
+  const sum = (pick: (r: StandinJournalLine) => number) => sumYuan(list.map(pick))
   return { incomeAmount: sum((r) => r.incomeAmount), expenseAmount: sum((r) => r.expenseAmount) }
 }
 

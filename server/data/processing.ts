@@ -2,6 +2,7 @@
 // as the app posts and as scenarios set it; built into the record the home reads.
 import { attributesOf, periodOf } from './accountSets.ts'
 import { earlierOpen, earlierRecord } from './earlierPeriods.ts'
+import { sumYuan } from './money.ts'
 
 export type Phase =
   'bookkeeping' | 'review' | 'declaring' | 'taxDue' | 'paying' | 'paid' | 'unpaid' | 'expired'
@@ -401,7 +402,7 @@ function beforeNodes(p: Processing): StandinNode[] {
     })
 }
 
-const taxTotal = (p: Processing) => p.taxes.reduce((s, t) => Math.round((s + t.ynse) * 100) / 100, 0)
+const taxTotal = (p: Processing) => sumYuan(p.taxes.map((t) => t.ynse))
 
 /** Preparation items show until the company's preparation is marked done. */
 function preparationShown(p: Processing): StandinNode[] {

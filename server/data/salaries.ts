@@ -1,7 +1,9 @@
 // Owns the salary lines of each account set: one line per employee and period, with the five amounts the
 // forms send. The figures the list shows (insurance total, income tax, net pay) are worked out here from
-// them. Amounts are kept in yuan with two decimals; sums are made in cents.
+// them. Amounts are kept in yuan with two decimals; sums are made exactly (`money.ts`).
+import Big from 'big.js'
 import { newId } from './ids.ts'
+import { big, cent } from './money.ts'
 import { periodOf } from './accountSets.ts'
 import { periodsOf } from './periods.ts'
 import { employeesOf, ensureEmployees, findEmployee, type StandinEmployee } from './employees.ts'
@@ -31,7 +33,6 @@ export interface StandinSalary extends SalaryAmounts {
 
 let rows: StandinSalary[] = []
 
-const cents = (n: number) => Math.round(n * 100)
 const yuan = (c: number) => c / 100
 
 /** The monthly income-tax brackets: up to `upTo` yuan of taxable pay, at `rate`, less `deduction`. */
@@ -52,17 +53,19 @@ const ALLOWANCE = 5000
  * less insurance, fund and the monthly allowance, by the brackets; net pay is what remains after all.
  */
 export function figures(a: SalaryAmounts) {
-  const insurance = cents(a.endowmentInsurance) + cents(a.medicalInsurance) + cents(a.unemploymentInsurance)
-  const taxable = cents(a.income) - insurance - cents(a.houseProvidentFund) - ALLOWANCE * 100
-  let tax = 0
-  if (taxable > 0) {
-    const b = BRACKETS.find((x) => taxable <= x.upTo * 100)!
-    tax = Math.max(0, Math.round(taxable * b.rate - b.deduction * 100))
+  const insurance = big(a.endowmentInsurance).plus(big(a.medicalInsurance)).plus(big(a.unemploymentInsurance))
+  const kept = big(a.income).minus(insurance).minus(big(a.houseProvidentFund))
+  const taxable = kept.minus(ALLOWANCE)
+  let tax = new Big(0)
+  if (taxable.gt(0)) {
+    const b = BRACKETS.find((x) => x.upTo === Infinity || taxable.lte(x.upTo))!
+    const due = new Big(cent(taxable.times(b.rate))).minus(b.deduction)
+    if (due.gt(0)) tax = due
   }
   return {
-    socialInsuranceSum: yuan(insurance),
-    refundTax: yuan(tax),
-    netSalary: yuan(cents(a.income) - insurance - cents(a.houseProvidentFund) - tax),
+    socialInsuranceSum: cent(insurance),
+    refundTax: cent(tax),
+    netSalary: cent(kept.minus(tax)),
   }
 }
 

@@ -3,6 +3,7 @@
 // the accounts of its trial balance. Tests can ask for a long balance sheet, a trial balance of any
 // length, and statement replies without data.
 import { periodsOf } from './periods.ts'
+import { minusYuan, sumYuan } from './money.ts'
 
 type Amount = number | string | null
 
@@ -255,7 +256,10 @@ export function trialBalance(accountSetId: number, year: number, month: number):
     const begin = figure(5000 + i * 733.3, year, month - 1, i)
     const debit = still ? 0 : figure(1200 + i * 88.8, year, month, i)
     const credit = still ? 0 : figure(900 + i * 66.6, year, month, i + 3)
-    const end = round2(side === 'debit' ? begin + debit - credit : begin - debit + credit)
+    const end =
+      side === 'debit'
+        ? minusYuan(sumYuan([begin, debit]), credit)
+        : minusYuan(sumYuan([begin, credit]), debit)
     return {
       accountNumber,
       accountName,

@@ -2,6 +2,7 @@
 // hold, the invoice applications for orders, and the simulated WeChat payments of unpaid orders.
 import { createHash } from 'node:crypto'
 import { newId } from './ids.ts'
+import { sumYuan, timesYuan } from './money.ts'
 
 export interface StandinProduct {
   productId: number
@@ -122,7 +123,6 @@ export function reset(): void {
   reportedCounts.clear()
 }
 
-const cents = (v: number) => Math.round(v * 100)
 const pad = (n: number) => String(n).padStart(2, '0')
 export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const timeText = (d: Date) =>
@@ -150,7 +150,7 @@ function addOrder(userId: number, p: StandinProduct, quantity: number, createTim
     productId: p.productId,
     productName: p.productTitle,
     quantity,
-    totalAmount: (cents(p.productPrice) * quantity) / 100,
+    totalAmount: timesYuan(p.productPrice, quantity),
     paid,
     bound: false,
     isInvoiced: 0,
@@ -510,7 +510,7 @@ function fieldsOf(body: Record<string, unknown>, list: StandinOrder[]) {
     email: String(body.email).trim(),
     orderIds: list.map((o) => o.orderId).join(','),
     // The amount is the orders', whatever the form says.
-    totalPrice: String(list.reduce((s, o) => s + cents(o.totalAmount), 0) / 100),
+    totalPrice: String(sumYuan(list.map((o) => o.totalAmount))),
     buyerAddress: optional(body.buyerAddress),
     buyerPhone: optional(body.buyerPhone),
     buyerBankName: optional(body.buyerBankName),

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { caller, ok, page, refuse, text } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
 import { dateTime, periodById, resolvePeriodId } from '../data/periods.ts'
+import { sumYuan, toCent } from '../data/money.ts'
 import {
   addCost,
   costsOf,
@@ -55,7 +56,7 @@ function readLines(v: unknown): Omit<StandinCostLine, 'sort'>[] | string {
       accountId: l.accountId as number | string,
       accountName: text(l.accountName),
       oppositeAccountId: (l.oppositeAccountId ?? null) as number | string | null,
-      priceAndTax: priceAndTax === null ? null : Math.round(priceAndTax * 100) / 100,
+      priceAndTax: priceAndTax === null ? null : toCent(t),
       amount: (l.amount ?? null) as number | string | null,
       taxAmount: (l.taxAmount ?? null) as number | string | null,
       description: (l.description ?? null) as string | null,
@@ -91,7 +92,7 @@ export default function routes(app: FastifyInstance): void {
       const { accountSetId } = caller(req)
       const periodId = resolvePeriodId(accountSetId, req.query.periodId)
       const list = periodId ? costsOf(accountSetId, periodId) : []
-      const total = list.reduce((s, c) => s + Math.round(totalOf(c) * 100), 0) / 100
+      const total = sumYuan(list.map(totalOf))
       return ok({
         costList: page(list.map(costView), req.query),
         amountInfo: { totalPriceAndTax: total, pieces: list.length },

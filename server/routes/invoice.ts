@@ -5,6 +5,7 @@ import { defineScenario } from '../control.ts'
 import { dateTime, periodsOfQuery, resolvePeriodId } from '../data/periods.ts'
 import { costsOf, totalOf } from '../data/costs.ts'
 import { costView } from './cost.ts'
+import { sumYuan } from '../data/money.ts'
 import {
   addInvoice,
   amountInfo,
@@ -77,18 +78,15 @@ export default function routes(app: FastifyInstance): void {
       const withInvoice = ofKind('1')
       const costs = periodIds.flatMap((periodId) => costsOf(accountSetId, periodId))
       const withoutInvoice = invoiceDirection === 1 ? ofKind('0') : []
-      const cents = (n: number) => Math.round(n * 100)
       const totalPrice1 = amountInfo(withInvoice).totalPrice
       const totalPrice0 =
-        invoiceDirection === 1
-          ? amountInfo(withoutInvoice).totalPrice
-          : costs.reduce((s, c) => s + cents(totalOf(c)), 0) / 100
+        invoiceDirection === 1 ? amountInfo(withoutInvoice).totalPrice : sumYuan(costs.map(totalOf))
       const summary = {
         pieces1: withInvoice.length,
         totalPrice1,
         pieces0: invoiceDirection === 1 ? withoutInvoice.length : costs.length,
         totalPrice0,
-        totalPriceAll: (cents(totalPrice1) + cents(totalPrice0)) / 100,
+        totalPriceAll: sumYuan([totalPrice1, totalPrice0]),
       }
       const isInvoice = text(q.isInvoice) === '0' ? '0' : '1'
       const invoiceList =

@@ -19,6 +19,7 @@ import {
   type StandinJournalLine,
 } from '../data/journal.ts'
 import { dateTime } from '../data/periods.ts'
+import { sumYuan } from '../data/money.ts'
 
 /** An amount in yuan as typed or sent: digits with at most two decimals. */
 function amount(v: unknown): number | undefined {
@@ -137,8 +138,7 @@ export default function routes(app: FastifyInstance): void {
           ...sums,
           incomePieces,
           expensePieces: list.length - incomePieces,
-          transactionAmount:
-            (Math.round(sums.incomeAmount * 100) + Math.round(sums.expenseAmount * 100)) / 100,
+          transactionAmount: sumYuan([sums.incomeAmount, sums.expenseAmount]),
           transactionAmountPieces: list.length,
           cashierAccountAmount: accounts.length,
         },

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { caller, ok, page, refuse, text } from '../envelope.ts'
 import { defineScenario } from '../control.ts'
 import { periodsOfQuery, resolvePeriodId } from '../data/periods.ts'
+import { sumYuan } from '../data/money.ts'
 import {
   addEmployee,
   employeeByLicense,
@@ -102,10 +103,10 @@ export default function routes(app: FastifyInstance): void {
     '/api/salary/salary/self/getSalaryAmountForQuery',
     async (req) => {
       const { accountSetId } = caller(req)
-      const cents = periodsOfQuery(accountSetId, req.query)
+      const incomes = periodsOfQuery(accountSetId, req.query)
         .flatMap((periodId) => salariesOf(accountSetId, periodId))
-        .reduce((sum, { line }) => sum + Math.round(line.income * 100), 0)
-      return ok({ incomeAmount: cents / 100 })
+        .map(({ line }) => line.income)
+      return ok({ incomeAmount: sumYuan(incomes) })
     },
   )
 

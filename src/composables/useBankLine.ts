@@ -50,7 +50,7 @@ export function useBankLineEdit(formRef: Ref<BankLineFormHandle | undefined>): B
   const save = useSubmit(
     () =>
       updateCashierJournalSimple({
-        ...state.form.value,
+        ...state.sent(),
         periodId: currentCompany.periodId() ?? state.form.value.periodId,
       }),
     {

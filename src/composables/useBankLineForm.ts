@@ -4,6 +4,7 @@ import { nextTick, ref, type Ref } from 'vue'
 import { getRevenueTypeList } from '@/api/journal'
 import { useLoad } from '@/composables/useLoad'
 import { directionOf, type Counterparty } from '@/utils/bankLines'
+import { withTrimmed } from '@/utils/validators'
 import type { JournalLine, RevenueType } from '@/types/records'
 
 /** What the form component exposes to its page. */
@@ -30,6 +31,8 @@ export interface BankLineFormState {
   setDirection: (direction: 1 | -1) => void
   /** The fields pass their rules. */
   valid: () => Promise<boolean>
+  /** The line to send: the typed name as its required rule checked it, trimmed. */
+  sent: () => JournalLine
   /** Starts again with `line`: the "客户" mark, the income types when the form stood on another direction. */
   restart: (line: JournalLine) => Promise<void>
 }
@@ -72,6 +75,8 @@ export function useBankLineForm(initial: JournalLine, options: BankLineFormOptio
     }
   }
 
+  const sent = (): JournalLine => withTrimmed(form.value, ['name'])
+
   async function restart(line: JournalLine): Promise<void> {
     const otherTypes = directionOf(form.value.directionNumber) !== directionOf(line.directionNumber)
     form.value = line
@@ -82,5 +87,5 @@ export function useBankLineForm(initial: JournalLine, options: BankLineFormOptio
     formRef.value?.resetValidation()
   }
 
-  return { form, counterparty, types, loadTypes, setDirection, valid, restart }
+  return { form, counterparty, types, loadTypes, setDirection, valid, sent, restart }
 }

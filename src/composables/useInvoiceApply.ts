@@ -7,14 +7,15 @@ import { useSubmit, type AfterSubmit, type Submitter } from '@/composables/useSu
 import { useTitleSearch, type TitleSearch } from '@/composables/useTitleSearch'
 import { navigateTo, onHandBack } from '@/platform/navigation'
 import { detailsOf, emailProblem, type InvoiceMainForm } from '@/utils/invoiceApply'
+import { requiredText } from '@/utils/validators'
 import { INVOICE_DETAILS_KEY, type InvoiceBuyerDetails } from '@/types/store'
 import type { ResponseEnvelope } from '@/types/envelope'
 
 const TRIGGER: FieldRule['trigger'] = ['onChange', 'onBlur']
 
 export const INVOICE_RULES: Record<'buyerName' | 'buyerTaxpayerCode' | 'email', FieldRule[]> = {
-  buyerName: [{ required: true, message: '请输入企业名称', trigger: TRIGGER }],
-  buyerTaxpayerCode: [{ required: true, message: '请输入税号', trigger: TRIGGER }],
+  buyerName: [requiredText('请输入企业名称', TRIGGER)],
+  buyerTaxpayerCode: [requiredText('请输入税号', TRIGGER)],
   email: [{ validator: (v: unknown) => emailProblem(v) || true, trigger: TRIGGER }],
 }
 

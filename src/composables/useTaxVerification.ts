@@ -28,6 +28,7 @@ import type {
   TaxCompanyInfo,
   TaxLogin,
 } from '@/types/accountSettings'
+import { trimText } from '@/utils/validators'
 
 export const POLL_INTERVAL_MS = 5000
 export const COUNTDOWN_SECONDS = 80
@@ -284,9 +285,10 @@ export function useTaxVerification(options: TaxVerificationOptions): TaxVerifica
 
   function updateCall(): Post {
     const f = form.value
+    // An account goes as its required rule checked it, trimmed; a password exactly as typed.
     if (loginRef.value === 'etb') {
       const body: AccountInfo = onPage
-        ? { etbRealNameAccount: f.etbRealNameAccount, etbRealNamePassword: f.etbRealNamePassword }
+        ? { etbRealNameAccount: trimText(f.etbRealNameAccount), etbRealNamePassword: f.etbRealNamePassword }
         : { ...f }
       return () => updateEtbSettings(body)
     }
@@ -297,7 +299,10 @@ export function useTaxVerification(options: TaxVerificationOptions): TaxVerifica
       return () => update(whole)
     }
     const credentials = realName
-      ? { iitEtbRealNameAccount: f.iitEtbRealNameAccount, iitEtbRealNamePassword: f.iitEtbRealNamePassword }
+      ? {
+          iitEtbRealNameAccount: trimText(f.iitEtbRealNameAccount),
+          iitEtbRealNamePassword: f.iitEtbRealNamePassword,
+        }
       : { iitDeclarationPassword: f.iitDeclarationPassword }
     const body = {
       ...credentials,

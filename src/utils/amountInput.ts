@@ -1,4 +1,5 @@
-// What an amount field keeps of a typed text, applied after each input.
+// What an amount field keeps of a typed text, applied after each input. Amounts are yuan without sign
+// (the record's direction tells the side) and with at most two decimals.
 
 const hasTooMuch = (text: string): boolean => {
   const parts = text.split('.')
@@ -6,21 +7,15 @@ const hasTooMuch = (text: string): boolean => {
 }
 
 /**
- * At most two decimals: a lone "." empties the field; a second "." or a third decimal loses the last
- * character typed. A pasted text is trimmed the same way until it holds.
+ * Digits and at most two decimals: a sign or any other character is dropped, a lone "." empties the
+ * field, a second "." or a third decimal loses the last character typed. A pasted text is trimmed the
+ * same way until it holds.
  */
 export function amountInput(text: string): string {
-  let value = text ?? ''
+  let value = (text ?? '').replace(/[^\d.]/g, '')
   for (;;) {
     if (value === '.') return ''
     if (!hasTooMuch(value)) return value
     value = value.slice(0, -1)
   }
-}
-
-/** Digits and one decimal point, as many decimals as typed: anything else typed is dropped. */
-export function costAmountInput(text: string): string {
-  const digits = (text ?? '').replace(/[^\d.]/g, '')
-  const point = digits.indexOf('.')
-  return point < 0 ? digits : digits.slice(0, point + 1) + digits.slice(point + 1).replace(/\./g, '')
 }

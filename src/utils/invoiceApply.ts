@@ -7,6 +7,7 @@ import type {
   InvoiceUpdateBody,
 } from '@/types/store'
 import type { Id } from '@/types/envelope'
+import { trimText } from '@/utils/validators'
 
 /**
  * ASCII only: word characters with single inner "-" or "." before the "@"; letters and digits with single
@@ -76,11 +77,12 @@ export function applyBody(main: InvoiceMainForm, details: InvoiceBuyerDetails): 
   const d = detailsOf(details)
   for (const key of DETAIL_FIELDS) if (d[key] === '') d[key] = null
   return {
-    buyerName: main.buyerName,
+    // The required texts go as their rule checked them, trimmed.
+    buyerName: trimText(main.buyerName),
     totalPrice: main.totalPrice,
     email: main.email,
     orderIds: main.orderIds,
-    buyerTaxpayerCode: main.buyerTaxpayerCode,
+    buyerTaxpayerCode: trimText(main.buyerTaxpayerCode),
     ...d,
   }
 }

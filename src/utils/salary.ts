@@ -1,6 +1,7 @@
 // The salary forms' rules: what a loaded record puts into the inputs and what a save sends.
 import type { Id } from '@/types/envelope'
 import type { SalaryAmount, SalaryEntry, SalaryInfo, SalaryRecord } from '@/types/records'
+import { withTrimmed } from '@/utils/validators'
 
 /** An amount as an input holds it: the typed text, the untouched stored number, or "" when blank. */
 export type AmountValue = number | string
@@ -105,9 +106,9 @@ export function salaryFormFromRecord(record: SalaryRecord, periodId: Id): Salary
 export const hasSalaryLine = <T extends { salaryId?: Id | null }>(form: T): form is T & { salaryId: Id } =>
   form.salaryId !== undefined && form.salaryId !== null && String(form.salaryId) !== ''
 
-/** The add page's body: the whole form in the page's period, blank amounts as null. */
+/** The add page's body: the whole form in the page's period, the typed name trimmed, blank amounts as null. */
 export function salaryEntryBody(form: SalaryFormState, periodId: Id): SalaryFormState {
-  return withSentAmounts({ ...form, periodId })
+  return withSentAmounts({ ...withTrimmed(form, ['name']), periodId })
 }
 
 /** The edit page's record: each stored 0 as an empty input. */

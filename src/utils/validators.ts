@@ -1,4 +1,23 @@
-// Field rules of the company forms (employees, operators).
+// Field rules of the forms: the required text rule, and the company forms' checks (employees, operators).
+import type { FieldRule } from 'vant'
+
+/** A text without its outer blanks; anything else as it is. */
+export const trimText = <T>(value: T): T => (typeof value === 'string' ? (value.trim() as T) : value)
+
+/**
+ * The rule of every required field: blanks alone count as empty (the kit's own check counts them as
+ * filled). Send what it checked, the text trimmed (`withTrimmed`).
+ */
+export function requiredText(message: string, trigger?: FieldRule['trigger']): FieldRule {
+  return { required: true, message, formatter: trimText, ...(trigger ? { trigger } : {}) }
+}
+
+/** A copy of the record with the named texts trimmed, as the required rule checked them. */
+export function withTrimmed<T extends object>(record: T, keys: readonly (keyof T)[]): T {
+  const out = { ...record }
+  for (const key of keys) out[key] = trimText(out[key])
+  return out
+}
 
 /** A mainland mobile number as the sign-in pages accept it. */
 export const SIGN_IN_PHONE = /^1[3-9]\d{9}$/

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { amountInput, costAmountInput } from '@/utils/amountInput'
+import { amountInput } from '@/utils/amountInput'
 
-describe('amountInput (at most two decimals)', () => {
+describe('amountInput (digits, at most two decimals, no sign)', () => {
   it.each([
     ['', ''],
     ['.', ''],
@@ -17,31 +17,26 @@ describe('amountInput (at most two decimals)', () => {
     ['0.05', '0.05'],
     ['12.3456', '12.34'],
     ['1.2.3', '1.2'],
+    // No sign: the direction tells the side.
+    ['-5', '5'],
+    ['-7.5', '7.5'],
+    ['+3', '3'],
+    ['5-', '5'],
+    ['-', ''],
+    ['-.', ''],
+    // Pasted into a plain input (the cost cells), where nothing else filters first.
+    ['1,000.5', '1000.5'],
+    ['12a', '12'],
+    ['1.234', '1.23'],
+    ['0.123456789', '0.12'],
   ])('%j keeps %j', (typed, kept) => {
     expect(amountInput(typed)).toBe(kept)
   })
 
   it('what it keeps stays as it is on the next input', () => {
-    for (const typed of ['12.345', '1.2.', '.', '8']) {
+    for (const typed of ['12.345', '1.2.', '.', '8', '-5', '0.123456789']) {
       const kept = amountInput(typed)
       expect(amountInput(kept)).toBe(kept)
     }
-  })
-})
-
-describe('costAmountInput (digits and one point)', () => {
-  it.each([
-    ['', ''],
-    ['8', '8'],
-    ['.', '.'],
-    ['0.1', '0.1'],
-    ['12.3456', '12.3456'],
-    ['1.2.3', '1.23'],
-    ['1..', '1.'],
-    ['-5', '5'],
-    ['1,000.5', '1000.5'],
-    ['12a', '12'],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(costAmountInput(typed)).toBe(kept)
   })
 })

@@ -101,6 +101,18 @@ describe('application bodies', () => {
       buyerPhone: '0571',
     })
   })
+  it('the title and tax number go trimmed, as their rule checked them', () => {
+    const padded = {
+      ...main,
+      buyerName: '  杭州青禾商贸有限公司 ',
+      buyerTaxpayerCode: ' 91330106MA2H8QK11X  ',
+    }
+    expect(applyBody(padded, detailsOf(null))).toMatchObject({
+      buyerName: main.buyerName,
+      buyerTaxpayerCode: main.buyerTaxpayerCode,
+    })
+    expect(updateBody(7, padded, detailsOf(null))).toMatchObject({ buyerName: main.buyerName })
+  })
   it('an edit names its application and keeps the stored details it did not touch', () => {
     const stored = { id: 7, ...main, buyerAddress: '文三路1号', remark: '请尽快开具', applyStatus: 1 }
     expect(updateBody(7, main, detailsOf(stored))).toEqual({

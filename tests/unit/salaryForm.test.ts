@@ -131,6 +131,11 @@ describe('what the saves send', () => {
     expect(hasSalaryLine(body)).toBe(false)
   })
 
+  it('a typed name goes trimmed, as its required rule checked it', () => {
+    const form = { ...blankSalaryForm(10012612), name: ' 张三  ' }
+    expect(salaryEntryBody(form, 10012612).name).toBe('张三')
+  })
+
   it.each([
     [501, true],
     ['501', true],

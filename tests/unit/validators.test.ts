@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { getBirthdate, isIdNumber, isMobile } from '@/utils/validators'
+import type { FieldRule } from 'vant'
+import { getBirthdate, isIdNumber, isMobile, requiredText, withTrimmed } from '@/utils/validators'
 
 describe('identity number and birthday', () => {
   it.each([
@@ -52,5 +53,41 @@ describe('mobile number', () => {
   it('rejects what is not a text', () => {
     expect(isMobile(13912345678)).toBe(false)
     expect(isMobile(null)).toBe(false)
+  })
+})
+
+describe('the required text rule', () => {
+  // What the kit does with a rule: its formatter first, then an empty value fails a required rule.
+  const kitPasses = (rule: FieldRule, value: unknown): boolean => {
+    const v = rule.formatter ? rule.formatter(value, rule) : value
+    return !(rule.required && (v === '' || v === null || v === undefined))
+  }
+  it.each<[unknown, boolean]>([
+    ['', false],
+    ['    ', false],
+    ['\t \n', false],
+    ['\u3000', false], // the full-width blank a Chinese keyboard types
+    [null, false],
+    [undefined, false],
+    ['a', true],
+    ['  杭州青禾  ', true],
+    [0, true],
+  ])('%j passes: %s', (value, passes) => {
+    expect(kitPasses(requiredText('请输入企业名称'), value)).toBe(passes)
+  })
+
+  it('keeps its message and takes a trigger only when given', () => {
+    expect(requiredText('申请说明不能为空', ['onChange', 'onBlur'])).toMatchObject({
+      required: true,
+      message: '申请说明不能为空',
+      trigger: ['onChange', 'onBlur'],
+    })
+    expect(requiredText('请输入姓名')).not.toHaveProperty('trigger')
+  })
+
+  it('sends the named texts trimmed and leaves the rest as they are', () => {
+    const form = { name: '  张三 ', remark: ' 备注 ', amount: 5 }
+    expect(withTrimmed(form, ['name', 'amount'])).toEqual({ name: '张三', remark: ' 备注 ', amount: 5 })
+    expect(form.name).toBe('  张三 ')
   })
 })
