@@ -24,7 +24,9 @@ const title = (page: Page) => shown(page).locator('.page-bar__title')
 const byTest = (page: Page, id: string) => shown(page).getByTestId(id)
 const popupPicker = (page: Page) => page.locator('.van-popup:visible .van-picker')
 const sheet = (page: Page) => page.locator('.range-pick:visible')
-const queries = async (path: string) => (await standin.requests(path)).map((r) => r.query)
+// The reports tab's own totals (all accounts, isShowAll) may still arrive after the tap that leaves it.
+const queries = async (path: string) =>
+  (await standin.requests(path)).map((r) => r.query).filter((q) => q.isShowAll !== '1')
 const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 
 async function open(page: Page, tile: 'tile-salary' | 'tile-bank', time = '2026-06-15T10:00:00+08:00') {
@@ -220,7 +222,7 @@ test.describe('bank statement history', () => {
     await expect(shown(page).getByText('暂无数据')).toBeVisible()
     await byTest(page, 'range-label').click()
     await expect(sheet(page)).toHaveCount(0)
-    expect(await standin.requests(LINES)).toHaveLength(0)
+    expect(await queries(LINES)).toHaveLength(0)
   })
 
   test('two accounts of one name: the second stays chosen by its id after the details page', async ({
