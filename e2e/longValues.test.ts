@@ -166,6 +166,9 @@ test('a salary history row: a long income keeps "工资收入" on one line besid
   const name = (await salary.locator('.salary-history__name').boundingBox())!
   expect(name.width).toBeGreaterThan(100)
   expect(await lines(salary.getByText('工资收入'))).toBe(1)
+  const amount = (await salary.getByText(/^￥/).boundingBox())!
+  const row = (await salary.boundingBox())!
+  expect(amount.x + amount.width).toBeLessThanOrEqual(row.x + row.width + 1)
 })
 
 test('a bank history row: a 14-digit line keeps its tag, date, side and amount each on one line', async ({
@@ -187,4 +190,23 @@ test('a bank history row: a 14-digit line keeps its tag, date, side and amount e
   ])
     expect(await lines(bank.locator(part)), part).toBe(1)
   expect(await atMostTwoLines(bank.locator('.bank-history__type'))).toBe(true)
+})
+
+test('the bill page: 13-digit totals move under "开票：" and "无票：", which keep one line', async ({
+  page,
+}) => {
+  await lengthen(page, '/getInvoiceList?', {}, { totalPrice: AMOUNT_13 })
+  await open(page, 'pages_my/bill/bill?tag=1')
+  for (const [id, label] of [
+    ['bill-legend-1', '开票：'],
+    ['bill-legend-0', '无票：'],
+  ]) {
+    const legend = shown(page).getByTestId(id)
+    await expect(legend).toContainText('1,000,000,000,000.99')
+    const amount = (await legend.locator('.bill-summary__amount').boundingBox())!
+    const dot = (await legend.locator('.bill-dot').boundingBox())!
+    // The label beside the dot is one line high: the amount starts below it.
+    expect(amount.y, label).toBeGreaterThanOrEqual(dot.y + dot.height)
+    expect(await lines(legend.locator('.bill-summary__amount')), label).toBe(1)
+  }
 })
