@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { navigations, openRoute, pullDown, signIn, standin, toast } from './support/standin'
 
 const REPORT = 'pages/report/report'
@@ -24,7 +24,9 @@ const title = (page: Page) => shown(page).locator('.page-bar__title')
 const byTest = (page: Page, id: string) => shown(page).getByTestId(id)
 const popupPicker = (page: Page) => page.locator('.van-popup:visible .van-picker')
 const sheet = (page: Page) => page.locator('.range-pick:visible')
-const queries = async (path: string) => (await standin.requests(path)).map((r) => r.query)
+// The reports tab's own totals (all accounts, isShowAll) may still arrive after the tap that leaves it.
+const queries = async (path: string) =>
+  (await standin.requests(path)).map((r) => r.query).filter((q) => q.isShowAll !== '1')
 const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
 
 async function open(page: Page, tile: 'tile-salary' | 'tile-bank', time = '2026-06-15T10:00:00+08:00') {
@@ -42,8 +44,34 @@ async function open(page: Page, tile: 'tile-salary' | 'tile-bank', time = '2026-
   await page.locator(`[data-route="${REPORT}"]`).getByTestId(tile).click()
 }
 
-async function scrollToEnd(page: Page, route: string) {
-  await page.locator(`[data-route="${route}"]`).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+async function scrollToEnd(page: Page) {
+  await byTest(page, 'list-area').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/**
+ * The page has nothing to scroll and its summary card stays put, while a wheel over the list scrolls the
+ * rows inside their own area, which ends on screen; its end asks for the next page.
+ */
+async function expectListScrollsAlone(page: Page, route: string, rows: Locator, more: number) {
+  const host = page.locator(`[data-route="${route}"]`)
+  const area = byTest(page, 'list-area')
+  const summary = byTest(page, 'summary')
+  const before = await summary.boundingBox()
+  const box = (await area.boundingBox())!
+  expect(box.y + box.height).toBeLessThanOrEqual(812)
+  expect(await host.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1)
+  expect(await area.evaluate((el) => el.scrollHeight > el.clientHeight + 100)).toBe(true)
+
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(0, 20000)
+  await expect(rows).toHaveCount(more)
+  await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  const sb = (await summary.boundingBox())!
+  await page.mouse.move(sb.x + sb.width / 2, sb.y + sb.height / 2)
+  await page.mouse.wheel(0, 2000)
+  await page.waitForTimeout(200)
+  expect(await summary.boundingBox()).toEqual(before)
+  expect(await host.evaluate((el) => el.scrollTop)).toBe(0)
 }
 
 /** Taps a wheel item by its text in column `column` of the picker on screen. */
@@ -85,11 +113,11 @@ test.describe('salary history', () => {
     await open(page, 'tile-salary')
     const rows = byTest(page, 'salary-row')
     await expect(rows).toHaveCount(15)
-    await scrollToEnd(page, SALARY)
+    await scrollToEnd(page)
     await expect(rows).toHaveCount(30)
-    await scrollToEnd(page, SALARY)
+    await scrollToEnd(page)
     await expect(rows).toHaveCount(40)
-    await scrollToEnd(page, SALARY)
+    await scrollToEnd(page)
     await expect
       .poll(async () => (await queries('/getSalaryList')).map((q) => q.current))
       .toEqual(['1', '2', '3', '4'])
@@ -117,6 +145,14 @@ test.describe('salary history', () => {
     const income = Number((await reply.json()).data.salaryInfo.income)
     await expect(shown(page).locator('.van-cell', { hasText: '应发工资' })).toContainText(money(income))
     await expect(shown(page).getByText('编辑')).toHaveCount(0)
+  })
+
+  test('the summary stays in place while the lines scroll inside their own area', async ({ page }) => {
+    await standin.scenario('salaries', { periodId: PERIOD, count: 40 })
+    await open(page, 'tile-salary')
+    const rows = byTest(page, 'salary-row')
+    await expect(rows).toHaveCount(15)
+    await expectListScrollsAlone(page, SALARY, rows, 30)
   })
 
   test('the carousel: the phone’s year first, the year before with its own total and cut-off, kept on a pull-down', async ({
@@ -186,7 +222,7 @@ test.describe('bank statement history', () => {
     await expect(shown(page).getByText('暂无数据')).toBeVisible()
     await byTest(page, 'range-label').click()
     await expect(sheet(page)).toHaveCount(0)
-    expect(await standin.requests(LINES)).toHaveLength(0)
+    expect(await queries(LINES)).toHaveLength(0)
   })
 
   test('two accounts of one name: the second stays chosen by its id after the details page', async ({
@@ -219,7 +255,7 @@ test.describe('bank statement history', () => {
     await popupPicker(page).locator('.van-picker-column__item').nth(1).dispatchEvent('click')
     await popupPicker(page).locator('.van-picker__confirm').click()
     await expect(rows).toHaveCount(15)
-    await scrollToEnd(page, BANK)
+    await scrollToEnd(page)
     await expect(rows).toHaveCount(20)
     expect((await queries(LINES)).slice(1)).toEqual([
       { ...first, cashierAccountId: String(accounts[1]) },
@@ -234,6 +270,41 @@ test.describe('bank statement history', () => {
     await expect(rows).toHaveCount(15)
     await expect(byTest(page, 'account-select')).toHaveText('青禾商业银行')
     expect(await queries(LINES)).toEqual([{ ...first, cashierAccountId: String(accounts[1]) }])
+  })
+
+  test('the summary stays in place while the lines scroll inside their own area', async ({ page }) => {
+    await open(page, 'tile-bank')
+    const rows = byTest(page, 'bank-row')
+    await expect(rows).toHaveCount(15)
+    await expectListScrollsAlone(page, BANK, rows, 30)
+  })
+
+  test('a line’s side and amount: "支出" only for -1, an empty or zero amount shows its sign alone', async ({
+    page,
+  }) => {
+    // The first four lines of the reply, as the back office may send them.
+    const lines = [
+      { directionNumber: 1, incomeAmount: 0, expenseAmount: 0, side: '收入', amount: '+￥' },
+      { directionNumber: -1, incomeAmount: 0, expenseAmount: '', side: '支出', amount: '-￥' },
+      { directionNumber: 0, incomeAmount: 0, expenseAmount: 12.5, side: '收入', amount: '-￥12.50' },
+      { directionNumber: '-1', incomeAmount: 0, expenseAmount: 1234, side: '支出', amount: '-￥1,234.00' },
+      { directionNumber: 1, incomeAmount: null, expenseAmount: 5, side: '收入', amount: '+￥' },
+    ]
+    await page.route(`**${LINES}?**`, async (route) => {
+      const reply = await route.fetch()
+      const body = await reply.json()
+      const records = body.data?.journalList?.records ?? []
+      lines.forEach(({ side: _s, amount: _a, ...fields }, i) => Object.assign(records[i] ?? {}, fields))
+      await route.fulfill({ response: reply, json: body })
+    })
+    await open(page, 'tile-bank')
+    const rows = byTest(page, 'bank-row')
+    await expect(rows).toHaveCount(15)
+    for (const [i, line] of lines.entries()) {
+      await expect(rows.nth(i).locator('.bank-history__dir')).toHaveText(line.side)
+      await expect(rows.nth(i).locator('.bank-history__amount')).toHaveText(line.amount)
+    }
+    await expect(shown(page).getByTestId('list-area')).not.toContainText('undefined')
   })
 
   test('a year and a range: their queries, labels, cut-off and totals', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import './styles/tokens.css'
+import './styles/text.css'
 import App from './App.vue'
 import { installGuard } from './router'
 import { installGlobals } from './globals'

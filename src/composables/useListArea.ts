@@ -1,5 +1,6 @@
-// A list that scrolls inside an area measured once under the bar and a top row, so the page itself never
-// scrolls and the end of the area, not of the page, asks for the next page.
+// A list that scrolls inside an area measured once under the bar and a top row (or, with `below`, from the
+// area's own top, under cards of any height), so the page itself never scrolls and the end of the area,
+// not of the page, asks for the next page.
 //   const area = useListArea({ onEnd: () => list.loadMore(), rows: () => list.records.value })
 //   <div :ref="area.top">…search row…</div>
 //   <div :ref="area.scroller" :style="{ height: `${area.height.value}px` }" @scroll.passive="area.onScroll"
@@ -18,6 +19,11 @@ export interface ListAreaOptions {
    * first page after `rewind`) ask again, so a page that failed, was refused or came empty ends it.
    */
   fill?: boolean
+  /**
+   * Measure from the area's own top on screen to the window's bottom, less `margin` px and at least
+   * `least` px, rather than under the bar and `top`: for lists under summary cards.
+   */
+  below?: { margin: number; least?: number }
 }
 
 export function useListArea(options: ListAreaOptions) {
@@ -25,10 +31,17 @@ export function useListArea(options: ListAreaOptions) {
   const scroller = ref<HTMLElement | null>(null)
   const height = ref(0)
 
-  // The window less the top row, the status bar, the platform's bar height and a margin.
+  // The window less the top row, the status bar, the platform's bar height and a margin; or, with
+  // `below`, less everything above the area (bar and status bar included) and the margin.
   onMounted(() =>
     nextTick(() => {
       const info = getSystemInfo()
+      const below = options.below
+      if (below) {
+        const from = scroller.value?.getBoundingClientRect().top ?? 0
+        height.value = Math.max(below.least ?? 0, Math.floor(info.windowHeight - from - below.margin))
+        return
+      }
       const bar = info.platform === 'ios' ? 44 : 48
       const row = top.value?.getBoundingClientRect().height ?? 0
       height.value = Math.max(0, Math.floor(info.windowHeight - row - info.statusBarHeight - bar - 20))

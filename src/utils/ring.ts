@@ -34,9 +34,14 @@ const round = (n: number): number => Math.round(n * 1000) / 1000
 const point = (cx: number, cy: number, r: number, angle: number): string =>
   `${round(cx + r * Math.cos(angle))} ${round(cy + r * Math.sin(angle))}`
 
+// The thinnest part drawn, in px along the outer edge: a narrower arc would round to a point and vanish.
+const HAIRLINE = 0.5
+
 /**
  * The outline of the ring part between `inner` and `outer` radius from `start` to `end`. A whole turn is
- * drawn as two halves, since one arc cannot end where it starts.
+ * drawn as two halves, since one arc cannot end where it starts; a part that leaves less than a hairline
+ * of the turn is drawn whole, and a part under a hairline is widened to one, so rounding never blanks it.
+ * Nothing is drawn for no sweep.
  */
 export function ringPath(
   cx: number,
@@ -46,7 +51,10 @@ export function ringPath(
   start: number,
   end: number,
 ): string {
-  if (end - start >= 2 * Math.PI - 1e-9) {
+  const sweep = end - start
+  if (!(sweep > 0)) return ''
+  const least = HAIRLINE / outer
+  if (sweep >= 2 * Math.PI - least) {
     const mid = start + Math.PI
     return [
       `M ${point(cx, cy, outer, start)}`,
@@ -58,11 +66,12 @@ export function ringPath(
       'Z',
     ].join(' ')
   }
-  const large = end - start > Math.PI ? 1 : 0
+  const to = start + Math.max(sweep, least)
+  const large = to - start > Math.PI ? 1 : 0
   return [
     `M ${point(cx, cy, outer, start)}`,
-    `A ${outer} ${outer} 0 ${large} 1 ${point(cx, cy, outer, end)}`,
-    `L ${point(cx, cy, inner, end)}`,
+    `A ${outer} ${outer} 0 ${large} 1 ${point(cx, cy, outer, to)}`,
+    `L ${point(cx, cy, inner, to)}`,
     `A ${inner} ${inner} 0 ${large} 0 ${point(cx, cy, inner, start)}`,
     'Z',
   ].join(' ')

@@ -53,6 +53,36 @@ describe('ringPath', () => {
   })
 })
 
+describe('ringPath over a share of the turn', () => {
+  // What a path draws: nothing, a whole ring (two moves), or a part whose outer arc spans `arc` px.
+  const drawn = (d: string) => {
+    if (!d) return 'nothing'
+    if (d.split('M').length - 1 === 2) return 'whole'
+    const [x0, y0, , , , , , x1, y1] = d.replace(/[MAL]/g, '').trim().split(/\s+/).map(Number)
+    const arc = Math.hypot(x1 - x0, y1 - y0)
+    return arc >= 0.4 ? (arc < 1 ? 'hairline' : 'part') : 'a point'
+  }
+
+  it.each([
+    [0, 'nothing'],
+    [1e-9, 'hairline'],
+    [0.5, 'part'],
+    [1 - 1e-7, 'whole'],
+    [1, 'whole'],
+  ])('share %s draws %s', (share, expected) => {
+    expect(drawn(ringPath(75, 75, 40, 60, 0, share * 2 * PI))).toBe(expected)
+    expect(drawn(ringPath(75, 75, 40, 70, PI, PI + share * 2 * PI))).toBe(expected)
+  })
+
+  it.each([
+    ['a cost of 10^12 against 32,445.00 of invoices', [32445, 1e12], ['hairline', 'whole']],
+    ['the same, the large part first', [1e12, 32445], ['whole', 'hairline']],
+  ])('%s: never a blank ring', (_name, values, expected) => {
+    const paths = ringSegments(values).map((s) => drawn(ringPath(75, 75, 40, 60, s.start, s.end)))
+    expect(paths).toEqual(expected)
+  })
+})
+
 describe('doughnutcart', () => {
   const data = [
     { name: '有票', value: 300 },
