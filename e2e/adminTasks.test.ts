@@ -301,7 +301,7 @@ test('a search that fails, a 2,000-character one too, says why instead of showin
   await expect(cards(page)).toHaveCount(0)
   await expect(screen(page, TASKS).getByText('暂无数据')).toHaveCount(0)
   await expect(search).toHaveValue(long)
-  await page.screenshot({ path: 'test-results/task-center-long-search.png' })
+  await page.screenshot({ path: '/tmp/shots-lists/task-center-long-search.png' })
 
   await standin.fault({ path: 'getAutomationTaskListV1', status: 500 })
   await search.fill('报税')

@@ -164,7 +164,7 @@ test("an account added from the receipt tab: its totals replace the old account'
   expect(asked).toHaveLength(1)
   expect(asked[0]).toMatchObject({ current: '1', type: 'b', periodId: String(CURRENT) })
   expect(asked[0].cashierAccountId).not.toBe(String(FIRST.id))
-  await page.screenshot({ path: 'test-results/bank-receipts-added-account.png' })
+  await page.screenshot({ path: '/tmp/shots-lists/bank-receipts-added-account.png' })
 })
 
 test.describe('lines', () => {

@@ -112,7 +112,7 @@ for (const list of LISTS) {
       await expect(screen.getByText(list.emptyText)).toHaveCount(0)
       await expect(screen.locator('.record-card')).toHaveCount(0)
       await expect(screen.getByRole('button', { name: '完成' })).toHaveCount(0)
-      await page.screenshot({ path: `test-results/list-failure-${list.route.split('/')[1]}.png` })
+      await page.screenshot({ path: `/tmp/shots-lists/failure-${list.route.split('/')[1]}.png` })
 
       await undo()
       await pullDown(page, list.route)

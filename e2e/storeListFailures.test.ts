@@ -71,7 +71,7 @@ for (const list of LISTS) {
       await page.waitForTimeout(2500)
       await expect(screen.getByRole('alert')).toHaveText(reason)
       await expect(screen.getByText('暂无数据')).toHaveCount(0)
-      await page.screenshot({ path: `test-results/store-failure-${list.route.split(/[/?]/)[1]}.png` })
+      await page.screenshot({ path: `/tmp/shots-lists/store-${list.route.split(/[/?]/)[1]}.png` })
       if (!list.pulls) return
 
       await pullDown(page, list.route)
