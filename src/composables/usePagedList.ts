@@ -34,6 +34,12 @@ export interface PagedListOptions<T> {
    * said; only a page that brings no rows ends the list.
    */
   keepAsking?: boolean
+  /**
+   * What the rows answer beside the page number (search text, filters, tab). A page 1 for another
+   * key that fails empties the list, even with `keepOnFailure`: rows must not stand under a search
+   * they do not match.
+   */
+  queryKey?: () => string
 }
 
 export interface PagedList<T> {
@@ -69,15 +75,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const accepted = ref(false)
   const failure = ref('')
   let token = 0
+  /** The query key of the rows shown; null when none are (or they answer no key). */
+  let shownKey: string | null = null
 
   function failed(page: number, fresh: boolean, reason: string): void {
     if (page !== 1) return
-    if (fresh || !options.keepOnFailure) records.value = []
+    if (fresh || !options.keepOnFailure) {
+      records.value = []
+      shownKey = null
+    }
     failure.value = reason
   }
 
-  async function load(page: number, fresh = false): Promise<void> {
+  async function load(page: number, askedFresh = false): Promise<void> {
     const mine = ++token
+    const key = page === 1 ? options.queryKey?.() : undefined
+    const fresh = askedFresh || (key !== undefined && shownKey !== null && key !== shownKey)
     const size = sizeOf()
     loading.value = true
     try {
@@ -93,6 +106,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (page === 1) {
         accepted.value = true
         failure.value = ''
+        shownKey = key ?? null
       }
       current.value = page
       total.value = Number(chunk.total ?? records.value.length) || 0
@@ -136,6 +150,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     clear: () => {
       token++
       records.value = []
+      shownKey = null
       current.value = 0
       total.value = 0
       finished.value = false
