@@ -162,3 +162,21 @@ test('开发票: a failed search drops the rows it does not match and says why; 
   await expect(screen.locator('.record-card')).toHaveCount(10)
   await expect(screen.getByRole('alert')).toHaveCount(0)
 })
+
+// Other lists that read "暂无数据": a refused first load says why instead.
+for (const { title, route, path } of [
+  { title: '员工', route: 'pages_handle/company_info/employee/index', path: '/getEmployeeList' },
+  { title: '选择员工', route: 'pages_handle/salary/SelectEmployee', path: '/getEmployeeList' },
+  { title: '企业列表', route: 'pages_handle/select_company/index', path: '/getAccountSetListForAdmin' },
+  { title: '系统消息', route: 'pages_handle/notice/index', path: '/getMessageList' },
+]) {
+  test(`${title}: a refused first load says why, not "暂无数据"`, async ({ page }) => {
+    await signIn(page, { accountSetId: 1001 })
+    await standin.fault({ path, status: 200, body: { code: 1, msg: '服务繁忙' } })
+    await openRoute(page, route)
+    const screen = host(page, route)
+    await expect(screen.getByRole('alert')).toHaveText('服务繁忙')
+    await expect(screen.getByText('暂无数据')).toHaveCount(0)
+    await page.screenshot({ path: `/tmp/shots-lists/failure-${route.split('/').at(-2)}.png` })
+  })
+}
