@@ -180,3 +180,26 @@ for (const { title, route, path } of [
     await page.screenshot({ path: `/tmp/shots-lists/failure-${route.split('/').at(-2)}.png` })
   })
 }
+
+test('银行流水: accounts that could not be had say why, not "暂无银行流水记录"; a pull-down asks for them again', async ({
+  page,
+}) => {
+  const route = 'pages_handle/bank_statement/index'
+  await signIn(page, {
+    accountSetId: 1001,
+    storage: { periodId: { periodId: CURRENT, year: 2026, month: 12, endDate: '2026-12-31' }, processId: 10 },
+  })
+  await standin.fault({ path: '/getCashierAccountListV1', status: 500 })
+  await openRoute(page, `${route}?processingId=777&periodId=${CURRENT}`)
+  const screen = host(page, route)
+  await expect(screen.getByRole('alert')).toHaveText('系统错误')
+  await expect(screen.getByText('暂无银行流水记录')).toHaveCount(0)
+  await expect(screen.getByRole('button', { name: '完成' })).toHaveCount(0)
+  expect(await standin.requests('/getJournalSimpleList')).toHaveLength(0)
+
+  await pullDown(page, route)
+  await expect(screen.getByTestId('account')).toHaveText('青禾商业银行2233')
+  await expect(screen.locator('.record-card').first()).toBeVisible()
+  await expect(screen.getByRole('alert')).toHaveCount(0)
+  await expect(screen.getByRole('button', { name: '完成' })).toBeVisible()
+})
