@@ -203,3 +203,24 @@ test('银行流水: accounts that could not be had say why, not "暂无银行流
   await expect(screen.getByRole('alert')).toHaveCount(0)
   await expect(screen.getByRole('button', { name: '完成' })).toBeVisible()
 })
+
+test('银行流水: another account whose lines fail drops the old lines and their totals and says why', async ({
+  page,
+}) => {
+  const route = 'pages_handle/bank_statement/index'
+  await signIn(page, {
+    accountSetId: 1001,
+    storage: { periodId: { periodId: CURRENT, year: 2026, month: 12, endDate: '2026-12-31' }, processId: 10 },
+  })
+  await openRoute(page, `${route}?processingId=777&periodId=${CURRENT}`)
+  const screen = host(page, route)
+  await expect(screen.locator('.record-card')).toHaveCount(15)
+  await expect(screen.getByTestId('totals')).not.toContainText('收入 ￥0.00')
+  await standin.fault({ path: '/getJournalSimpleList', status: 200, body: { code: 1, msg: '账户已停用' } })
+  await screen.getByTestId('account').click()
+  await screen.getByTestId('chooser').getByRole('button', { name: '江澄农村商业银行4567' }).click()
+  await expect(screen.getByRole('alert')).toHaveText('账户已停用')
+  await expect(screen.locator('.record-card')).toHaveCount(0)
+  await expect(screen.getByTestId('totals')).toContainText('收入 ￥0.00')
+  await expect(screen.getByTestId('totals')).toContainText('支出 ￥0.00')
+})
