@@ -99,6 +99,27 @@ test.describe('robot log', () => {
     await signIn(page, { phone: '13900139000', role: 'ROLE_ADMIN' })
   })
 
+  test('a failed search says why in place of the rows; a failed reload of the same query keeps them', async ({
+    page,
+  }) => {
+    await openRoute(page, RPA)
+    await expect(cards(page, RPA)).toHaveCount(10)
+    await standin.fault({ path: LOGS, status: 200, body: { code: 1, msg: '查询超时' } })
+    const refused = page.waitForResponse((r) => r.url().includes(LOGS))
+    await pullDown(page, RPA)
+    await refused
+    await page.waitForTimeout(200)
+    await expect(cards(page, RPA)).toHaveCount(10)
+
+    await standin.fault({ path: LOGS, status: 500 })
+    const box = screen(page, RPA).getByRole('searchbox')
+    await box.fill('不存在的机器')
+    await box.press('Enter')
+    await expect(screen(page, RPA).getByRole('alert')).toHaveText('系统错误')
+    await expect(cards(page, RPA)).toHaveCount(0)
+    await expect(screen(page, RPA).getByText('暂无数据')).toHaveCount(0)
+  })
+
   test("today's logins ten a page up to the page count; a pull-down starts again with the machine options", async ({
     page,
   }) => {
@@ -338,12 +359,16 @@ for (const [route, path] of [
   [RPA, LOGS],
   [ERR, ERRORS],
 ] as const) {
-  test(`a customer opening ${route} by address: refused, "暂无数据" and no machines`, async ({ page }) => {
+  test(`a customer opening ${route} by address: refused, says why (not "暂无数据") and no machines`, async ({
+    page,
+  }) => {
     await signIn(page, { phone: '13800138000' })
     const refused = page.waitForResponse((r) => r.url().includes(path))
     await openRoute(page, route)
-    expect(await (await refused).json()).toMatchObject({ code: 1 })
-    await expect(screen(page, route).getByText('暂无数据')).toBeVisible()
+    const reply = (await (await refused).json()) as { code: number; msg: string }
+    expect(reply).toMatchObject({ code: 1 })
+    await expect(screen(page, route).getByRole('alert')).toHaveText(reply.msg)
+    await expect(screen(page, route).getByText('暂无数据')).toHaveCount(0)
     await expect(cards(page, route)).toHaveCount(0)
     await screen(page, route).getByRole('button', { name: '筛选' }).click()
     await page.getByPlaceholder('请选择机器名称').click()

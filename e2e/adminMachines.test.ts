@@ -280,12 +280,14 @@ test('list: cards with every field, ten a page up to the last; the machine filte
 })
 
 for (const route of [GRID, LIST]) {
-  test(`a customer opening ${route} by address is refused and sees no machines`, async ({ page }) => {
+  test(`a customer opening ${route} by address is refused, sees why and no machines`, async ({ page }) => {
     await signIn(page, { phone: '13800138000' })
     const answer = page.waitForResponse((r) => r.url().includes(MACHINES))
     await openRoute(page, route)
-    expect(await (await answer).json()).toMatchObject({ code: 1 })
-    await expect(screen(page, route).getByText('暂无数据')).toBeVisible()
+    const reply = (await (await answer).json()) as { code: number; msg: string }
+    expect(reply).toMatchObject({ code: 1 })
+    await expect(screen(page, route).getByRole('alert')).toHaveText(reply.msg)
+    await expect(screen(page, route).getByText('暂无数据')).toHaveCount(0)
     await expect(screen(page, route).locator('.monitor-card, .machine-grid__cell')).toHaveCount(0)
   })
 }

@@ -257,35 +257,74 @@ test('a card opens its company data read-only, also after a reload; back reloads
   await readOnly()
 })
 
-test('a reply without rows, a refusal or a server fault keeps the cards shown', async ({ page }) => {
+test('a reply without rows, a refusal or a server fault for the same query keeps the cards shown and says why', async ({
+  page,
+}) => {
   await signInAdmin(page)
   await openRoute(page, TASKS)
   await expect(cards(page)).toHaveCount(20)
   const firstCode = await cards(page).first().locator('.monitor-card__line').first().textContent()
   const search = screen(page, TASKS).getByRole('searchbox')
-  for (const fault of [
-    { status: 200, body: { code: 0, msg: 'success' } },
-    { status: 200, body: { code: 0, msg: 'success', data: { total: 0 } } },
-    { status: 200, body: { code: 1, msg: '暂无权限', data: null } },
-    { status: 500 },
-  ]) {
+  for (const [fault, said] of [
+    [{ status: 200, body: { code: 0, msg: 'success' } }, '操作失败，请稍后重试'],
+    [{ status: 200, body: { code: 0, msg: 'success', data: { total: 0 } } }, null],
+    [{ status: 200, body: { code: 1, msg: '暂无权限', data: null } }, '暂无权限'],
+    [{ status: 500 }, '系统错误'],
+  ] as const) {
     await standin.fault({ path: 'getAutomationTaskListV1', ...fault })
     const answer = page.waitForResponse((r) => r.url().includes(LIST))
-    await search.fill('报税')
     await search.press('Enter')
     await answer
-    await page.waitForTimeout(200)
+    if (said) await expect(toast(page, said)).toBeVisible()
+    else await page.waitForTimeout(200)
     await expect(cards(page)).toHaveCount(20)
     await expect(cards(page).first().locator('.monitor-card__line').first()).toHaveText(firstCode!)
   }
-  await expect(toast(page, '系统错误')).toBeVisible()
 })
 
-test('a customer opening the task centre by address is refused and sees no tasks', async ({ page }) => {
+test('a search that fails, a 2,000-character one too, says why instead of showing rows that do not match', async ({
+  page,
+}) => {
+  await signInAdmin(page)
+  await openRoute(page, TASKS)
+  await expect(cards(page)).toHaveCount(20)
+  const search = screen(page, TASKS).getByRole('searchbox')
+
+  // The query of so long a text is too large for the server, which answers 431 with no body.
+  const long = '报'.repeat(2000)
+  const answer = page.waitForResponse((r) => r.url().includes(LIST))
+  await search.fill(long)
+  await search.press('Enter')
+  expect((await answer).status()).toBe(431)
+  await expect(toast(page, '操作失败，请稍后重试')).toBeVisible()
+  await expect(screen(page, TASKS).getByRole('alert')).toHaveText('操作失败，请稍后重试')
+  await expect(cards(page)).toHaveCount(0)
+  await expect(screen(page, TASKS).getByText('暂无数据')).toHaveCount(0)
+  await expect(search).toHaveValue(long)
+  await page.screenshot({ path: '/tmp/shots-lists/task-center-long-search.png' })
+
+  await standin.fault({ path: 'getAutomationTaskListV1', status: 500 })
+  await search.fill('报税')
+  await search.press('Enter')
+  await expect(screen(page, TASKS).getByRole('alert')).toHaveText('系统错误')
+  await expect(cards(page)).toHaveCount(0)
+
+  // The same search answered: its rows, and no reason left on screen.
+  await search.press('Enter')
+  await expect(screen(page, TASKS).getByRole('alert')).toHaveCount(0)
+  expect((await lastAsked())?.mark).toBe('报税')
+  await search.fill('')
+  await search.press('Enter')
+  await expect(cards(page)).toHaveCount(20)
+})
+
+test('a customer opening the task centre by address is refused, sees why and no tasks', async ({ page }) => {
   await signIn(page, { phone: '13800138000' })
   const answer = page.waitForResponse((r) => r.url().includes(LIST))
   await openRoute(page, TASKS)
-  expect(await (await answer).json()).toMatchObject({ code: 1 })
-  await expect(screen(page, TASKS).getByText('暂无数据')).toBeVisible()
+  const reply = (await (await answer).json()) as { code: number; msg: string }
+  expect(reply).toMatchObject({ code: 1 })
+  await expect(screen(page, TASKS).getByRole('alert')).toHaveText(reply.msg)
+  await expect(screen(page, TASKS).getByText('暂无数据')).toHaveCount(0)
   await expect(cards(page)).toHaveCount(0)
 })

@@ -138,6 +138,35 @@ test.describe('without a bank account', () => {
   })
 })
 
+test("an account added from the receipt tab: its totals replace the old account's on return", async ({
+  page,
+}) => {
+  await open(page)
+  await expect(cards(page)).toHaveCount(15)
+  await expect(totals(page)).not.toContainText('收入 ￥0.00')
+  await tab(page, '回单').click()
+  await expect(cards(page)).toHaveCount(20)
+  await standin.clearRequests()
+  await inList(page).getByRole('button', { name: '添加账户' }).click()
+  await expect(title(page)).toHaveText('新增银行账户')
+  await page.getByLabel('银行名称').click()
+  await page.getByRole('button', { name: '手动录入' }).click()
+  await page.getByLabel('银行名称').fill('临溪村镇银行')
+  await page.getByLabel('银行卡号').fill('6000111122223333')
+  await page.getByRole('button', { name: '提交' }).click()
+
+  await expect(title(page)).toHaveText('银行流水')
+  await expect(account(page)).toHaveText('临溪村镇银行3333')
+  await expect(totals(page)).toHaveText(/收入 ￥0\.00\s*支出 ￥0\.00\s*回单 24/)
+  // The receipts shown stay; only the new account's totals were asked.
+  await expect(cards(page)).toHaveCount(20)
+  const asked = await lineQueries()
+  expect(asked).toHaveLength(1)
+  expect(asked[0]).toMatchObject({ current: '1', type: 'b', periodId: String(CURRENT) })
+  expect(asked[0].cashierAccountId).not.toBe(String(FIRST.id))
+  await page.screenshot({ path: '/tmp/shots-lists/bank-receipts-added-account.png' })
+})
+
 test.describe('lines', () => {
   test('15 a page whatever the page count, "到底了！" in manage mode only; a search reloads lines and totals', async ({
     page,

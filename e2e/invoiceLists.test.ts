@@ -3,6 +3,7 @@ import {
   expectRefused,
   navigations,
   openRoute,
+  pullDown,
   recordToasts,
   signIn,
   standin,
@@ -437,6 +438,29 @@ test.describe('received-invoice and cost list', () => {
     await footer(page).getByRole('button', { name: '完成' }).click()
     await expectRefused(page, '/updateProcessingInfo', '处理记录不存在')
     await expect(cards(page)).toHaveCount(20)
+  })
+
+  test.describe('a pull-down', () => {
+    for (const [route, spins] of [
+      [RECEIVED, true],
+      [ISSUED, false],
+    ] as const) {
+      test(`on ${route}: the spinner ${spins ? 'turns until the reload is in' : 'stops at once'}`, async ({
+        page,
+      }) => {
+        await open(page, route)
+        await expect(cards(page).first()).toBeVisible()
+        const spinner = page.locator(`.page-host[data-route="${route}"] .pull-down__spinner`)
+        await standin.fault({ path: '/getInvoiceList', delayMs: 1500 })
+        const reloaded = page.waitForResponse((r) => r.url().includes('/getInvoiceList'))
+        await pullDown(page, route)
+        await page.waitForTimeout(700)
+        if (spins) await expect(spinner).toBeVisible()
+        else await expect(spinner).toBeHidden()
+        await reloaded
+        await expect(spinner).toBeHidden()
+      })
+    }
   })
 
   test('"触发采集" and "完成" of the received list', async ({ page }) => {

@@ -105,7 +105,7 @@ test.describe('usage records', () => {
     await page.screenshot({ path: '/tmp/shots-orders/userecord.png' })
   })
 
-  test('without an id nothing is asked and the list is empty; a refusal leaves it empty', async ({
+  test('without an id nothing is asked and the list is empty; a refusal leaves it empty and says why', async ({
     page,
   }) => {
     await signIn(page)
@@ -120,7 +120,8 @@ test.describe('usage records', () => {
     const refused = page.waitForResponse((r) => r.url().includes('/getMyProductList'))
     await openRoute(page, `${USAGE}?id=5`)
     expect(await (await refused).json()).toMatchObject({ code: 1 })
-    await expect(page.getByText('暂无数据')).toBeVisible()
+    await expect(page.getByRole('alert')).toHaveText('服务繁忙')
+    await expect(page.getByText('暂无数据')).toHaveCount(0)
     await expect(usageCards(page)).toHaveCount(0)
   })
 })

@@ -3,10 +3,9 @@
 import { ref, type Ref } from 'vue'
 import { deleteEmployeeBatch, getEmployeeList } from '@/api/employee'
 import { showModal } from '@/platform/ui'
-import { isOk } from '@/utils/request'
 import type { Id } from '@/types/envelope'
 import type { EmployeeInfo } from '@/types/employee'
-import { usePagedList, type PagedList } from './usePagedList'
+import { acceptedChunk, usePagedList, type PagedList } from './usePagedList'
 import { useSelection, type Selection } from './useSelection'
 import { useSubmit } from './useSubmit'
 
@@ -43,8 +42,8 @@ export function useEmployeeList(options: EmployeeListOptions = {}): EmployeeList
     size: EMPLOYEE_PAGE_SIZE,
     keepAsking: true,
     fetch: async ({ current, size }) => {
-      const reply = await getEmployeeList({ size, current, name: name.value ?? '' })
-      return isOk(reply) && reply.data ? reply.data : null
+      // A refusal says why where the rows would be.
+      return acceptedChunk(await getEmployeeList({ size, current, name: name.value ?? '' }))
     },
   })
   const selection = useSelection<EmployeeInfo, Id>(list.records, (e) => e.employeeId as Id)

@@ -2,7 +2,14 @@
 // page, the page hooks (load or every show, pull-down) and the pull-down stop.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onShow, stopRefreshing, usePageEntry } from '@/platform/navigation'
-import { FALLBACK_REFUSAL, failureText, isOk, refusalText, type OkRules } from '@/utils/request'
+import {
+  FALLBACK_REFUSAL,
+  failureText,
+  isOk,
+  loadFailureText,
+  refusalText,
+  type OkRules,
+} from '@/utils/request'
 import { logger } from '@/utils/logger'
 import type { ResponseEnvelope } from '@/types/envelope'
 
@@ -31,7 +38,10 @@ export interface LoadOptions<R, T> extends OkRules {
 export interface Load<T> {
   data: Ref<T | undefined>
   loading: Ref<boolean>
-  /** The refusal or failure text of the latest load; null after an accepted one. */
+  /**
+   * Why the latest load was not accepted, to show where its content would be (also what the client
+   * showed itself); null after an accepted one.
+   */
   error: Ref<string | null>
   /** True once an accepted reply has arrived. */
   ready: Ref<boolean>
@@ -55,8 +65,8 @@ export function useLoad<R, T = R>(
   const settled = ref(false)
   let token = 0
 
-  function fail(text: string, kind: 'refused' | 'failed'): void {
-    error.value = text
+  function fail(text: string, kind: 'refused' | 'failed', reason = text): void {
+    error.value = reason
     const keep =
       options.keepOnFailure === true || (options.keepOnFailure === 'transport' && kind === 'failed')
     if (!keep) data.value = options.initial
@@ -85,7 +95,7 @@ export function useLoad<R, T = R>(
     } catch (e) {
       if (mine !== token) return false
       logger.warn('加载失败:', entry?.route ?? '', e)
-      fail(failureText(e), 'failed')
+      fail(failureText(e), 'failed', loadFailureText(e))
       return false
     } finally {
       if (mine === token) {

@@ -47,6 +47,10 @@ export interface MonthListOptions<R, S, K> {
   reloadOnShow?: boolean
   /** Runs with each accepted page that is still the latest load, and the query it answered. */
   onPage?: (page: MonthPage<R, S>, query: MonthQuery) => void
+  /** What else the rows depend on beside tab and search (the chosen account): a change asks for other rows. */
+  scope?: () => string
+  /** A pull-down's spinner stops at once (default) or once the reload is over. */
+  pullDown?: 'atOnce' | 'afterLoad'
 }
 
 export interface MonthList<R, S, K> {
@@ -55,6 +59,10 @@ export interface MonthList<R, S, K> {
   loading: Ref<boolean>
   /** No row is shown once a load has ended. */
   empty: Ref<boolean>
+  /** A page 1 has been accepted since the page opened. */
+  accepted: Ref<boolean>
+  /** Why the latest page 1 was not accepted; empty once one is. */
+  failure: Ref<string>
   /** The summary of the latest reply; every field empty before the first. */
   summary: Ref<Partial<S>>
   /** The search box's text; a page 1 sends it, further pages repeat what page 1 sent. */
@@ -86,6 +94,9 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
   const summary = ref({}) as Ref<Partial<S>>
   const reachedEnd = ref(false)
   let sentText = ''
+  /** Tab, search and scope of the rows shown: a page 1 for another asks for other rows. */
+  let shownKey: string | null = null
+  const queryKey = (t: number, text: string) => `${t}\u0000${text}\u0000${options.scope?.() ?? ''}`
   let firstPages = 0
   // Mirrors the list's own turn: each load asks `fetch` once, so the latest ask is the latest load.
   let turn = 0
@@ -108,7 +119,10 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
       if (mine === turn) {
         // A further page without rows (the end) leaves the summary of the pages shown.
         if (current === 1 || records.length > 0) summary.value = page.summary ?? {}
-        if (current === 1) firstPages = Number(page.pages ?? 0) || 0
+        if (current === 1) {
+          firstPages = Number(page.pages ?? 0) || 0
+          shownKey = queryKey(query.tab, query.searchText)
+        }
         options.onPage?.(page, query)
       }
       return { records }
@@ -120,8 +134,14 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
     selection.clear()
     reachedEnd.value = false
     sentText = searchText.value ?? ''
-    // A transport failure has had the client's own reaction; the rows stay.
-    await list.reload().catch(() => undefined)
+    const fresh = shownKey !== null && shownKey !== queryKey(tab.value, sentText)
+    // A failure has had its toast; the rows stay when they answer the same query, and go (with their
+    // summary) when they would stand under another search, tab or account.
+    await list.reload({ fresh }).catch(() => undefined)
+    if (fresh && list.failure.value) {
+      summary.value = {}
+      shownKey = null
+    }
   }
 
   async function loadMore(): Promise<void> {
@@ -138,6 +158,7 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
     list.clear()
     summary.value = {}
     firstPages = 0
+    shownKey = null
     reachedEnd.value = false
   }
 
@@ -156,8 +177,10 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
 
   if (options.reloadOnShow !== false) onShow(() => reload())
   onPullDownRefresh(async () => {
-    if (entry) stopRefreshing(entry)
+    const afterLoad = options.pullDown === 'afterLoad'
+    if (entry && !afterLoad) stopRefreshing(entry)
     await reload()
+    if (entry && afterLoad) stopRefreshing(entry)
   })
   onReachBottom(() => loadMore())
 
@@ -167,6 +190,8 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
     rows: list.records,
     loading: list.loading,
     empty: list.empty,
+    accepted: list.accepted,
+    failure: list.failure,
     summary,
     searchText,
     endMark: computed(() => ended.value && list.records.value.length > 0),

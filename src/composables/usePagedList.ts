@@ -2,6 +2,16 @@
 // with `keepAsking`, by the first empty page), and only the latest load may write (a reload for
 // another company or search drops older replies).
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { showToast } from '@/platform/ui'
+import {
+  FALLBACK_REFUSAL,
+  RefusalError,
+  failureText,
+  isOk,
+  loadFailureText,
+  refusalText,
+} from '@/utils/request'
+import type { PageResult, ResponseEnvelope } from '@/types/envelope'
 
 export interface PageChunk<T> {
   records: T[]
@@ -10,7 +20,10 @@ export interface PageChunk<T> {
 }
 
 export interface PagedListOptions<T> {
-  /** Loads one page; resolve with null when the reply was refused (the list keeps what it has). */
+  /**
+   * Loads one page; resolve with null when the reply was refused (the list keeps what it has), or
+   * reject with why (`acceptedChunk` does) so the list can say it where its rows would be.
+   */
   fetch: (page: { current: number; size: number }) => Promise<PageChunk<T> | null>
   /** Rows a page; a getter where the size changes while the list lives (a search pages by fewer). */
   size?: number | (() => number)
@@ -21,6 +34,12 @@ export interface PagedListOptions<T> {
    * said; only a page that brings no rows ends the list.
    */
   keepAsking?: boolean
+  /**
+   * What the rows answer beside the page number (search text, filters, tab). A page 1 for another
+   * key that fails empties the list, even with `keepOnFailure`: rows must not stand under a search
+   * they do not match.
+   */
+  queryKey?: () => string
 }
 
 export interface PagedList<T> {
@@ -30,8 +49,17 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   current: Ref<number>
   total: Ref<number>
+  /** No row, and the latest load is over. */
   empty: Ref<boolean>
-  reload: () => Promise<void>
+  /** A page 1 has been accepted since the list began: an empty list is then known to be empty. */
+  accepted: Ref<boolean>
+  /** Why the latest page 1 was not accepted (refused, failed, no answer); empty once one is. */
+  failure: Ref<string>
+  /**
+   * Page 1 again. `fresh`: it asks for other rows than those shown (another search or filter), so a
+   * failure empties the list rather than leave rows that do not match what was asked.
+   */
+  reload: (options?: { fresh?: boolean }) => Promise<void>
   loadMore: () => Promise<void>
   /** Forgets every row and drops replies still on their way. */
   clear: () => void
@@ -44,22 +72,42 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const finished = ref(false)
   const current = ref(0)
   const total = ref(0)
+  const accepted = ref(false)
+  const failure = ref('')
   let token = 0
+  /** The query key of the rows shown; null when none are (or they answer no key). */
+  let shownKey: string | null = null
 
-  async function load(page: number): Promise<void> {
+  function failed(page: number, fresh: boolean, reason: string): void {
+    if (page !== 1) return
+    if (fresh || !options.keepOnFailure) {
+      records.value = []
+      shownKey = null
+    }
+    failure.value = reason
+  }
+
+  async function load(page: number, askedFresh = false): Promise<void> {
     const mine = ++token
+    const key = page === 1 ? options.queryKey?.() : undefined
+    const fresh = askedFresh || (key !== undefined && shownKey !== null && key !== shownKey)
     const size = sizeOf()
     loading.value = true
     try {
       const chunk = await options.fetch({ current: page, size })
       if (mine !== token) return
       if (!chunk) {
-        if (page === 1 && !options.keepOnFailure) records.value = []
+        failed(page, fresh, FALLBACK_REFUSAL)
         if (!options.keepAsking) finished.value = true
         return
       }
       const rows = Array.isArray(chunk.records) ? chunk.records : []
       records.value = page === 1 ? rows : [...records.value, ...rows]
+      if (page === 1) {
+        accepted.value = true
+        failure.value = ''
+        shownKey = key ?? null
+      }
       current.value = page
       total.value = Number(chunk.total ?? records.value.length) || 0
       const pages = chunk.pages !== undefined ? Number(chunk.pages) : undefined
@@ -73,7 +121,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           (chunk.total !== undefined && records.value.length >= total.value)
       }
     } catch (e) {
-      if (mine === token && page === 1 && !options.keepOnFailure) records.value = []
+      if (mine === token) failed(page, fresh, loadFailureText(e))
       if (mine === token && !options.keepAsking) finished.value = true
       throw e
     } finally {
@@ -88,9 +136,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     current,
     total,
     empty: computed(() => !loading.value && records.value.length === 0),
-    reload: () => {
+    accepted,
+    failure,
+    reload: (opts) => {
       finished.value = false
-      return load(1)
+      return load(1, opts?.fresh ?? false)
     },
     loadMore: async () => {
       // One end-of-list trigger loads the next page once.
@@ -100,10 +150,41 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     clear: () => {
       token++
       records.value = []
+      shownKey = null
       current.value = 0
       total.value = 0
       finished.value = false
       loading.value = false
+      failure.value = ''
     },
   }
+}
+
+/**
+ * One page of a list: the accepted reply's data; otherwise it says why in a toast (where the client
+ * has not already) and rejects with it, for the list to keep on screen.
+ */
+export async function listedPage<T>(call: () => Promise<ResponseEnvelope<T>>): Promise<T> {
+  let reply: ResponseEnvelope<T>
+  try {
+    reply = await call()
+  } catch (e) {
+    const text = failureText(e)
+    if (text) showToast(text)
+    throw e
+  }
+  if (isOk(reply) && reply.data) return reply.data
+  const text = refusalText(reply)
+  showToast(text)
+  throw new RefusalError(text)
+}
+
+/**
+ * The page of an accepted list reply; a refusal (or a reply without rows to read) rejects with its
+ * text, for the list to show where its rows would be.
+ */
+export function acceptedChunk<T>(reply: ResponseEnvelope<PageResult<T>> | null | undefined): PageChunk<T> {
+  const data = reply?.data
+  if (isOk(reply) && data && Array.isArray(data.records)) return data as PageChunk<T>
+  throw new RefusalError(refusalText(reply))
 }

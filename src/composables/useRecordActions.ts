@@ -11,7 +11,7 @@ import { useLoadingStore } from '@/stores/loadingStore'
 import type { Id, ResponseEnvelope } from '@/types/envelope'
 import type { ProcessingItemFlag, ProcessingUpdate } from '@/types/processing'
 import type { CollectionInstructionNumber } from '@/types/records'
-import { failureText, isOk, refusalText } from '@/utils/request'
+import { listedPage } from './usePagedList'
 import { useSubmit, type SubmitOptions } from './useSubmit'
 
 export interface RecordIds {
@@ -28,25 +28,17 @@ export function useRecordIds(): RecordIds {
   return { processingId: q.processingId, periodId: q.periodId ?? '' }
 }
 
-/**
- * One page of a month list: the accepted reply's data, or null (the rows shown stay) after saying why
- * the back office refused it or the call failed.
- */
-export async function acceptedPage<T>(call: () => Promise<ResponseEnvelope<T>>): Promise<T | null> {
-  try {
-    const reply = await call()
-    if (isOk(reply) && reply.data) return reply.data
-    showToast(refusalText(reply))
-  } catch (e) {
-    const text = failureText(e)
-    if (text) showToast(text)
-  }
-  return null
-}
+export { listedPage }
+
+/** As `listedPage`, for a call whose failure leaves the page as it was: null instead of a rejection. */
+export const acceptedPage = <T>(call: () => Promise<ResponseEnvelope<T>>): Promise<T | null> =>
+  listedPage(call).catch(() => null)
 
 export interface RecordListView {
   loading: Ref<boolean>
   empty: Ref<boolean>
+  accepted: Ref<boolean>
+  failure: Ref<string>
   selection: { managing: Ref<boolean> }
   afterDelete: () => Promise<void>
   search: () => Promise<void>
@@ -76,8 +68,12 @@ export interface DeleteOptions<T> {
 }
 
 export interface RecordActions {
-  /** No row to show once the first load has ended (no empty picture before it). */
+  /** An accepted load brought no row (no empty picture before one, nor for one that failed). */
   showEmpty: ComputedRef<boolean>
+  /** Why the latest load failed, while no row is shown: said where the rows would be. */
+  failure: ComputedRef<string>
+  /** "完成" closes the month's item only once its records have been seen: after an accepted load. */
+  finishable: ComputedRef<boolean>
   /** A search or a tab change starts the new rows at the top. */
   search: () => Promise<void>
   setTab: (tab: number) => Promise<void>
@@ -104,10 +100,6 @@ export function useRecordActions(options: RecordActionsOptions): RecordActions {
   const loading = useLoadingStore()
   const entry = usePageEntry()
 
-  const loadedOnce = ref(false)
-  watch(list.loading, (busy) => {
-    if (!busy) loadedOnce.value = true
-  })
   watch(options.manageable, (open) => {
     if (!open) list.selection.managing.value = false
   })
@@ -181,7 +173,9 @@ export function useRecordActions(options: RecordActionsOptions): RecordActions {
   }
 
   return {
-    showEmpty: computed(() => loadedOnce.value && list.empty.value),
+    showEmpty: computed(() => list.accepted.value && list.empty.value && !list.failure.value),
+    failure: computed(() => (list.empty.value ? list.failure.value : '')),
+    finishable: computed(() => list.accepted.value),
     search: () => {
       toTop()
       return list.search()
@@ -192,7 +186,7 @@ export function useRecordActions(options: RecordActionsOptions): RecordActions {
     },
     openCollection,
     finish: async () => {
-      await close.run()
+      if (list.accepted.value) await close.run()
     },
     deleter,
   }

@@ -21,7 +21,7 @@ import {
   type PageEntry,
 } from '@/platform/navigation'
 import { useLoad, type LoadOptions } from '@/composables/useLoad'
-import { usePagedList } from '@/composables/usePagedList'
+import { acceptedChunk, usePagedList } from '@/composables/usePagedList'
 import { useSubmit, type SubmitOptions } from '@/composables/useSubmit'
 import { useStageGate } from '@/composables/useStageGate'
 import { loginRoute, recordPage } from '@/router/links'
@@ -232,6 +232,44 @@ describe('usePagedList with keepAsking', () => {
     await list.loadMore()
     expect(list.finished.value).toBe(true)
     expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('usePagedList after a failed page 1', () => {
+  const refusal = { code: 1, msg: '查询超时', data: null }
+  const rowsOf = (key: string) => ({ code: 0, data: { records: [{ id: `${key}-1` }], total: 1 } })
+
+  it.each<[string, string, string[]]>([
+    ['the same key keeps the rows shown', 'a', ['a-1']],
+    ['another key (a search) empties the list', 'b', []],
+  ])('%s, and says why', async (_name, secondKey, rowsAfter) => {
+    let key = 'a'
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(acceptedChunk(rowsOf('a')))
+      .mockImplementationOnce(async () => acceptedChunk(refusal as never))
+    const list = usePagedList({ fetch, keepOnFailure: true, queryKey: () => key })
+    await list.reload()
+    key = secondKey
+    await expect(list.reload()).rejects.toThrow('查询超时')
+    expect(list.records.value.map((r) => (r as { id: string }).id)).toEqual(rowsAfter)
+    expect([list.accepted.value, list.failure.value]).toEqual([true, '查询超时'])
+  })
+
+  it('a first load refused: not accepted, its reason kept until a page 1 is accepted', async () => {
+    const fetch = vi
+      .fn()
+      .mockImplementationOnce(async () => acceptedChunk({ code: 0, msg: 'success' } as never))
+      .mockImplementationOnce(async () => acceptedChunk({ code: 0, data: { records: [], total: 0 } }))
+    const list = usePagedList({ fetch, keepOnFailure: true })
+    await list.reload().catch(() => undefined)
+    expect([list.accepted.value, list.failure.value, list.empty.value]).toEqual([
+      false,
+      '操作失败，请稍后重试',
+      true,
+    ])
+    await list.reload()
+    expect([list.accepted.value, list.failure.value, list.empty.value]).toEqual([true, '', true])
   })
 })
 

@@ -342,6 +342,76 @@ describe('useMonthList ticks and reloads', () => {
   })
 })
 
+describe('useMonthList after a failed load', () => {
+  it.each<['atOnce' | 'afterLoad' | undefined, boolean]>([
+    [undefined, false],
+    ['atOnce', false],
+    ['afterLoad', true],
+  ])(
+    'a pull-down with %s: the spinner still turns while the reload is on its way: %s',
+    async (pullDown, turning) => {
+      const { fetch, waiting } = held()
+      const { entry } = monthList({ fetch, pullDown })
+      void show(entry)
+      waiting[0].release(page(['a'], {}))
+      await flushPromises()
+      triggerPullDown(entry)
+      await nextTick()
+      await nextTick()
+      expect(entry.refreshing).toBe(turning)
+      waiting[1].release(page(['b'], {}))
+      await flushPromises()
+      expect(entry.refreshing).toBe(false)
+    },
+  )
+
+  it('a first load that fails: not accepted, the reason kept; an accepted reload clears it', async () => {
+    const { fetch, waiting } = held()
+    const { result: list, entry } = monthList({ fetch })
+    void show(entry)
+    await nextTick()
+    expect([list.accepted.value, list.failure.value]).toEqual([false, ''])
+    waiting[0].release(null)
+    await flushPromises()
+    expect([list.accepted.value, list.failure.value, list.empty.value]).toEqual([
+      false,
+      '操作失败，请稍后重试',
+      true,
+    ])
+    void list.reload()
+    waiting[1].release(page([], {}))
+    await flushPromises()
+    expect([list.accepted.value, list.failure.value, list.empty.value]).toEqual([true, '', true])
+  })
+
+  it.each<[string, (list: ReturnType<typeof useMonthList<Row, Sum, string>>) => Promise<void>, string[]]>([
+    ['the same query again keeps the rows and the summary', (list) => list.reload(), ['0--1']],
+    [
+      'another search drops them',
+      (list) => {
+        list.searchText.value = '房租'
+        return list.search()
+      },
+      [],
+    ],
+    ['another tab drops them', (list) => list.setTab(1), []],
+  ])('a failed reload: %s', async (_name, act, rowsAfter) => {
+    let refuse = false
+    const ok = office(1)
+    const fetch = vi.fn(async (q: MonthQuery) => {
+      if (refuse) throw new Error('会计期间不存在')
+      return ok(q)
+    })
+    const { result: list, entry } = monthList({ fetch })
+    await show(entry)
+    refuse = true
+    await act(list)
+    expect(ids(list.rows.value)).toEqual(rowsAfter)
+    expect(list.summary.value).toEqual(rowsAfter.length ? { totalPrice: 100, pieces: 1 } : {})
+    expect(list.failure.value).toBe('会计期间不存在')
+  })
+})
+
 describe('useSelection tick order', () => {
   const rows = ref([{ id: 'a' }, { id: 'b' }, { id: 'c' }, { id: 'd' }])
 

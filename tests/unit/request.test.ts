@@ -21,6 +21,7 @@ import {
   FALLBACK_REFUSAL,
   TransportError,
   DEMO_MODAL,
+  loadFailureText,
 } from '@/utils/request'
 import { cache } from '@/platform/stored'
 import { logger } from '@/utils/logger'
@@ -151,6 +152,34 @@ describe('status handling', () => {
     expect(isOk(r as never)).toBe(false)
     expect(failureText(new Error('x'))).toBe('x')
   })
+})
+
+describe('why a load failed, to keep on screen', () => {
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a server fault: what the client showed',
+      { status: 500, data: { code: 1, msg: 'NPE at line 3' } },
+      '系统错误',
+    ],
+    ['a 400: its msg', { status: 400, data: { code: 1, msg: '参数错误' } }, '参数错误'],
+    ['no answer: the network text', 'network', '网络异常，请稍后重试'],
+  ])('%s', async (_name, answer, text) => {
+    vi.useFakeTimers()
+    answers = [answer]
+    const settled = request.get({ url: '/a' }).catch((e) => e)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(loadFailureText(await settled)).toBe(text)
+  })
+
+  it.each([431, 404, 200])(
+    'an empty %i answer resolves as the general refusal the caller shows',
+    async (status) => {
+      answers = [{ status, data: '' }]
+      const reply = await request.get({ url: '/a' })
+      expect(isOk(reply as never)).toBe(false)
+      expect(refusalText(reply)).toBe(FALLBACK_REFUSAL)
+    },
+  )
 })
 
 describe('transport failures and retries', () => {

@@ -19,6 +19,8 @@ export class RefusalError extends Error {
 
 export const FALLBACK_REFUSAL = '操作失败，请稍后重试'
 export const NETWORK_FAILURE = '网络异常，请稍后重试'
+/** What the client says for a server fault. */
+export const SYSTEM_ERROR = '系统错误'
 /** What the client says when a call got no answer at all. */
 export const REQUEST_FAILED = '请求失败，请重试'
 
