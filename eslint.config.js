@@ -35,5 +35,25 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // utils/ is the leaf the other layers build on: what needs the router, the platform or the stores is a
+    // feature (src/features/). The HTTP client in utils/request/ is the one layer of utils/ above them.
+    // routing.ts and stages.ts still name routes through router/links until the node router replaces them.
+    files: ['src/utils/**'],
+    ignores: ['src/utils/request/**', 'src/utils/home/routing.ts', 'src/utils/stages.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\.?/)+)(router|platform|stores)(/|$)',
+              message: 'utils/ imports no router, platform or store: move the caller to src/features/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

@@ -1,6 +1,5 @@
 // The page configuration: every route of the app with its bar, pull-down, bounce and group; the tab bar.
 import type { Component } from 'vue'
-import type { RouteSource } from '@/platform/navigation'
 
 export type RouteGroup = 'main' | 'pages_handle' | 'pages_my' | 'pages_reports' | 'pages_admin'
 /** custom: the page draws its bar; native: the platform's bar with `nativeTitle` too; none: no bar at all. */
@@ -277,12 +276,14 @@ export function warmPageTable(): void {
   void loadPageTable()
 }
 
-export const routeSource: RouteSource = {
-  find(path) {
+// Shaped as the navigation's `RouteSource` (types/routes), which it is handed as; naming that type here would
+// make the page table and the route types import each other.
+export const routeSource = {
+  find(path: string): { path: string; isTab: boolean } | undefined {
     const r = findRoute(path)
     return r ? { path: r.path, isTab: r.tabIndex !== undefined } : undefined
   },
-  async load(path) {
+  async load(path: string): Promise<Component> {
     const first = firstPages[path]
     if (first) return (await first()).default
     return (await loadPageTable()).loadPage(path)

@@ -4,7 +4,7 @@ import { navigateBack, onLoad, onShow } from '@/platform/navigation'
 import { useLoadingStore } from '@/stores/loadingStore'
 import { useUserStore } from '@/stores/userStore'
 import { cache, stored } from '@/platform/stored'
-import { detectPlatform, detectWxPay } from '@/utils/probes'
+import { detectPlatform, detectWxPay } from '@/features/device/probes'
 
 export interface LoginPage {
   /** WeChat is available on this phone (refreshed on every show). */

@@ -1,27 +1,12 @@
 // The page stack: navigate, redirect, relaunch, switch tab and back, with interceptors and page lifecycle.
 import { inject, markRaw, nextTick, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { logger } from '@/utils/logger'
-import type { RoutePath } from '@/pages'
+import type { PageQuery, QueryValue, RouteInfo, RouteQuery, RouteSource, RouteUrl } from '@/types/routes'
 
+// The route types live in types/; the navigation's callers name them from here too.
+export type { PageQuery, QueryValue, RouteInfo, RouteQuery, RouteSource, RouteUrl } from '@/types/routes'
 export type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
-export type PageQuery = Record<string, string>
-/** A route of the app as the forward operations take it: with its leading "/", a query at most built by `buildUrl`. */
-export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
-/** A query value before encoding; null and undefined travel as an empty value. */
-export type QueryValue = string | number | boolean | null | undefined
-export type RouteQuery = Readonly<Record<string, QueryValue>>
 export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
-
-export interface RouteInfo {
-  path: string
-  isTab: boolean
-}
-
-/** What the navigation needs from the page configuration. */
-export interface RouteSource {
-  find(path: string): RouteInfo | undefined
-  load(path: string): Promise<Component>
-}
 
 export interface PageEntry {
   id: number

@@ -1,7 +1,7 @@
 // Typed builders for the routes that pages open with ids or choose at run time.
-import { buildUrl, type RouteUrl } from '@/platform/navigation'
+import { buildUrl } from '@/platform/navigation'
 import { stored } from '@/platform/stored'
-import type { RoutePath } from '@/pages'
+import type { RoutePath, RouteUrl } from '@/types/routes'
 import type { Id } from '@/types/envelope'
 
 /**

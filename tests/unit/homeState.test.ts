@@ -24,11 +24,11 @@ import {
   autoPreparationOpens,
   autoSubmitOpens,
   goDeclare,
-  mainButtonTap,
   popEffect,
   preparationFill,
   submitCards,
 } from '@/utils/home/popups'
+import { mainButtonTap } from '@/features/home/mainButton'
 import { openPayment, tickAll, tickLine } from '@/utils/home/payment'
 import { miniProgramLink, nodeAction } from '@/utils/home/routing'
 

@@ -162,7 +162,7 @@ describe('cache', () => {
 
 describe('device probes', () => {
   it('a browser without WeChat leaves isWxPay empty and a platform text', async () => {
-    const { detectPlatform, detectWxPay } = await import('@/utils/probes')
+    const { detectPlatform, detectWxPay } = await import('@/features/device/probes')
     await detectWxPay()
     await detectPlatform()
     expect(getStorageSync('isWxPay')).toBe('')

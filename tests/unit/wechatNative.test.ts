@@ -155,7 +155,7 @@ describe('the installed app as a user meets it', () => {
   })
 
   it('"专属客服" in the app: the SDK has no opener for the chat, so "当前环境不支持"', async () => {
-    const { openCustomerChat } = await import('@/utils/customerChat')
+    const { openCustomerChat } = await import('@/features/support/customerChat')
     await openCustomerChat()
     expect(toasts).toEqual(['当前环境不支持'])
   })

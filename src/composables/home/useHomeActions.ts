@@ -19,13 +19,8 @@ import { wechat } from '@/platform/wechat'
 import { useUserStore } from '@/stores/userStore'
 import { logger } from '@/utils/logger'
 import type { TaxTitle, WorkflowNode } from '@/types/processing'
-import {
-  goDeclare,
-  mainButtonTap,
-  preparationDismissStores,
-  submitDismissStores,
-  type PopEffect,
-} from '@/utils/home/popups'
+import { goDeclare, preparationDismissStores, submitDismissStores, type PopEffect } from '@/utils/home/popups'
+import { mainButtonTap } from '@/features/home/mainButton'
 import { beforeUrl, forgotPasswordUrl, miniProgramLink, nodeAction } from '@/utils/home/routing'
 import type { HomeController } from './useHome'
 import { useHomeUpdate, type UpdateOutcome } from './useHomeUpdate'

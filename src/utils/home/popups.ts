@@ -1,7 +1,6 @@
-// The main button's tap, the popups it opens and the automatic popups (the payment ticks: ./payment).
-import type { MainBottom, ProcessingInfo, WorkflowNode } from '@/types/processing'
-import { loginRoute, serverRoute } from '@/router/links'
-import type { RouteUrl } from '@/platform/navigation'
+// The popups the main button opens and the automatic popups (the tap itself: features/home/mainButton;
+// the payment ticks: ./payment).
+import type { ProcessingInfo, WorkflowNode } from '@/types/processing'
 import { codeOf, isOn } from '@/utils/flags'
 import { STAGE } from '@/types/processing'
 import { isBeforeNode, nodeDone } from './record'
@@ -105,14 +104,3 @@ export const popEffect = (pop: string | null | undefined): PopEffect =>
   (pop && Object.hasOwn(POP_EFFECTS, pop) ? POP_EFFECTS[pop] : undefined) ?? 'none'
 
 export const LOGIN_LABEL = '立即登录'
-
-export type MainTap = { kind: 'open'; url: RouteUrl } | { kind: 'pop'; effect: PopEffect }
-
-/** The main button's tap: the login page when signed out, then a page path, then the popup `pop` names. */
-export function mainButtonTap(mainBottom: MainBottom, isWxPay: boolean): MainTap {
-  if (mainBottom.mainBottomView === LOGIN_LABEL) {
-    return { kind: 'open', url: loginRoute(isWxPay) }
-  }
-  if (mainBottom.path) return { kind: 'open', url: serverRoute(mainBottom.path) }
-  return { kind: 'pop', effect: popEffect(mainBottom.pop) }
-}
