@@ -2,6 +2,7 @@
 import { inject, markRaw, nextTick, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { logger } from '@/utils/logger'
 import type { PageQuery, QueryValue, RouteInfo, RouteQuery, RouteSource, RouteUrl } from '@/types/routes'
+import type { HandBackKey } from '@/types/handBack'
 
 // The route types live in types/; the navigation's callers name them from here too.
 export type { PageQuery, QueryValue, RouteInfo, RouteQuery, RouteSource, RouteUrl } from '@/types/routes'
@@ -476,14 +477,14 @@ export function usePageEntry(): PageEntry | null {
   return inject(PAGE_ENTRY, null)
 }
 
-/** Lets a page receive a typed value from a picker page above it. */
-export function onHandBack<T>(key: string, fn: (value: T) => void): void {
+/** Lets a page receive a value from a picker page above it, of the type its key names. */
+export function onHandBack<T>(key: HandBackKey<T>, fn: (value: T) => void): void {
   const entry = inject(PAGE_ENTRY, null)
   entry?.receivers.set(key, fn as (value: unknown) => void)
 }
 
 /** Hands a value to the page below the calling page (before going back). Returns whether it was taken. */
-export function handBack<T>(key: string, value: T): boolean {
+export function handBack<T>(key: HandBackKey<T>, value: NoInfer<T>): boolean {
   const below = navState.stack[navState.stack.length - 2]
   const fn = below?.receivers.get(key)
   if (!fn) return false

@@ -1,5 +1,6 @@
 // A company's bank accounts and the bank catalogue.
 import type { Id } from './envelope'
+import { handBackKey } from './handBack'
 
 export interface CashierAccount {
   cashierAccountId?: Id
@@ -48,5 +49,5 @@ export interface CashierAccountAdded {
   account: string
 }
 
-export const BANK_PICK_KEY = 'bankPick'
-export const CASHIER_ACCOUNT_ADDED_KEY = 'cashierAccountAdded'
+export const BANK_PICK_KEY = handBackKey<BankPick>('bankPick')
+export const CASHIER_ACCOUNT_ADDED_KEY = handBackKey<CashierAccountAdded>('cashierAccountAdded')

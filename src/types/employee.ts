@@ -1,5 +1,6 @@
 // A company's employee as the back office keeps it.
 import type { Id, PageQuery } from './envelope'
+import { handBackKey } from './handBack'
 
 export interface EmployeeInfo {
   /** Set by the back office; never sent by the add form. */
@@ -27,4 +28,4 @@ export interface EmployeePick {
   employeeId: Id | ''
 }
 
-export const EMPLOYEE_PICK_KEY = 'employeePick'
+export const EMPLOYEE_PICK_KEY = handBackKey<EmployeePick>('employeePick')

@@ -1,6 +1,7 @@
 // The month's records as the shared wrappers carry them.
 import type { Flag, Id, PageQuery, PageResult } from './envelope'
 import type { EmployeeInfo } from './employee'
+import { handBackKey } from './handBack'
 
 export type { EmployeeInfo } from './employee'
 
@@ -434,4 +435,4 @@ export interface BankLineSaved {
   cashierAccountId: Id
 }
 
-export const BANK_LINE_SAVED_KEY = 'bankLineSaved'
+export const BANK_LINE_SAVED_KEY = handBackKey<BankLineSaved>('bankLineSaved')

@@ -1,5 +1,6 @@
 // Service products, the cards they become, the orders that buy them and the invoice applications for orders.
 import type { Id, PageQuery } from './envelope'
+import { handBackKey } from './handBack'
 
 export interface ServiceProduct {
   productId: Id
@@ -219,4 +220,4 @@ export interface InvoiceApplyListQuery extends PageQuery {
 }
 
 /** The optional-details page hands its form back to the application or edit page under this key. */
-export const INVOICE_DETAILS_KEY = 'invoiceBuyerDetails'
+export const INVOICE_DETAILS_KEY = handBackKey<InvoiceBuyerDetails>('invoiceBuyerDetails')

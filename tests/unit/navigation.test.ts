@@ -26,8 +26,20 @@ import {
   whenFree,
   type RouteUrl,
 } from '@/platform/navigation'
+import { handBackKey } from '@/types/handBack'
 
 const events: string[] = []
+const BANK = handBackKey<string>('bank')
+
+// A key names the type of what is handed back under it, at both ends; never called.
+export function mistypedHandBacks() {
+  // @ts-expect-error a plain string is no key
+  handBack('bank', '示例银行')
+  // @ts-expect-error the value must be of the key's type
+  handBack(BANK, 1)
+  // @ts-expect-error the receiver takes the key's type
+  onHandBack(BANK, (v: number) => v)
+}
 
 function page(name: string) {
   return defineComponent({
@@ -38,7 +50,7 @@ function page(name: string) {
       onShow(() => events.push(`${name}:show`))
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
-      onHandBack<string>('bank', (v) => (picked.value = v))
+      onHandBack(BANK, (v) => (picked.value = v))
       return () =>
         h('div', { class: `p-${name}` }, [
           h('input', {
@@ -140,7 +152,7 @@ describe('page stack', () => {
     await flushPromises()
     await navigateTo('/pages_handle/company_info/cashier_account/bankList')
     await flushPromises()
-    expect(handBack('bank', '示例银行')).toBe(true)
+    expect(handBack(BANK, '示例银行')).toBe(true)
     await navigateBack()
     await flushPromises()
     expect(wrapper.find('.p-setting .picked').text()).toBe('示例银行')
