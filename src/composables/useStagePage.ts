@@ -6,6 +6,7 @@ import { getDeclarationList } from '@/api/document'
 import { getProcessingInfo, updateProcessingInfo } from '@/api/processing'
 import { getTaxTitleList, settlementTaxPayment } from '@/api/tax'
 import { recordQuery } from '@/features/home/firstRequests'
+import { routeNode } from '@/features/home/nodeRouter'
 import { navigateTo, onShow } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { currentCompany } from '@/stores/currentCompany'
@@ -14,13 +15,7 @@ import type { ProcessingInfo, TaxTitle, WorkflowNode } from '@/types/processing'
 import { normalizeRecord } from '@/utils/home/record'
 import { logger } from '@/utils/logger'
 import { isOk } from '@/utils/request'
-import {
-  declareOpensByItself,
-  mainButtonAction,
-  stageNodeAction,
-  type StagePage,
-  type StageRecord,
-} from '@/utils/stages'
+import { declareOpensByItself, mainButtonAction, type StagePage, type StageRecord } from '@/utils/stages'
 import { useLoad } from './useLoad'
 import { useSubmit } from './useSubmit'
 
@@ -160,7 +155,10 @@ export function useStagePage(page: StagePage) {
   }
 
   function handlePath(node: WorkflowNode): void {
-    const action = stageNodeAction(node, page, processingId(), currentCompany.periodId())
+    const action = routeNode(node, page, {
+      processingId: processingId(),
+      periodId: currentCompany.periodId(),
+    })
     switch (action.kind) {
       case 'taxCopyingConfirm':
         if (page === 'paytax') void copyingModal()

@@ -26,7 +26,8 @@ import {
   submitDismissStores,
   type PopEffect,
 } from '@/utils/home/popups'
-import { beforeUrl, forgotPasswordUrl, miniProgramLink, nodeAction } from '@/utils/home/routing'
+import { beforeUrl, forgotPasswordUrl, routeNode } from '@/features/home/nodeRouter'
+import { miniProgramLink } from '@/utils/home/routing'
 import type { HomeController } from './useHome'
 import { useHomeUpdate, type UpdateOutcome } from './useHomeUpdate'
 
@@ -112,7 +113,7 @@ export function useHomeActions(home: HomeController) {
 
   function handlePath(node: WorkflowNode): void {
     state.popups.goreportPopup = false
-    const action = nodeAction(node, processingId())
+    const action = routeNode(node, 'home', { processingId: processingId() })
     switch (action.kind) {
       case 'customerService':
         void openCustomerService(node)
