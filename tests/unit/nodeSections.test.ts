@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest'
 import type { ProcessingInfo, WorkflowNode } from '@/types/processing'
 import { normalizeRecord } from '@/utils/home/record'
 import { beforeSections, stageSections, type NodeSection } from '@/utils/nodeSections'
+import type { StagePage } from '@/utils/stages'
 
-const node = (path: string, status: unknown = '0'): WorkflowNode => ({ path, title: path, status })
-const record = (
-  parts: Partial<Record<'results' | 'preparation' | 'month' | 'filing', WorkflowNode[]>>,
-  monthTips = '',
-) =>
+const node = (path: string, status: WorkflowNode['status'] = '0'): WorkflowNode => ({
+  path,
+  title: path,
+  status,
+})
+type Parts = Partial<Record<'results' | 'preparation' | 'month' | 'filing', WorkflowNode[]>>
+const record = (parts: Parts, monthTips = '') =>
   normalizeRecord({
     declareResultNodes: { declareResultNodesTips: '申报结果', declareResultNodesView: parts.results ?? [] },
     initialNodes: { initialNodesViewTips: '准备', initialNodesView: parts.preparation ?? [] },
@@ -49,7 +52,7 @@ describe('which node sections a page draws, in its order', () => {
     // An empty month keeps its section only for its heading; other empty sections go.
     ['review', { month: [] }, '12月', ['month:12月()']],
     ['declaring', {}, '', []],
-  ] as const)('%s', (page, parts, tips, want) => {
+  ] satisfies Array<[StagePage, Parts, string, string[]]>)('%s', (page, parts, tips, want) => {
     expect(outline(stageSections(record(parts, tips), page))).toEqual(want)
   })
 
