@@ -2,13 +2,13 @@
 // routing of the page, its sheets, and the posts (declare, tax copying, tax-key clearing, payment), each
 // accepted only for an accepted reply and locked while on its way.
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { getDeclarationList } from '@/api/document'
 import { getProcessingInfo, updateProcessingInfo } from '@/api/processing'
 import { getTaxTitleList, settlementTaxPayment } from '@/api/tax'
 import { recordQuery } from '@/features/home/firstRequests'
 import { routeNode } from '@/features/home/nodeRouter'
+import { openScreenshots } from '@/features/home/screenshots'
 import { navigateTo, onShow } from '@/platform/navigation'
-import { showModal, showToast } from '@/platform/ui'
+import { showModal } from '@/platform/ui'
 import { currentCompany } from '@/stores/currentCompany'
 import { DEFAULT_COMPANY_NAME, useUserStore } from '@/stores/userStore'
 import type { ProcessingInfo, TaxTitle, WorkflowNode } from '@/types/processing'
@@ -133,19 +133,9 @@ export function useStagePage(page: StagePage) {
     }
   }
 
-  async function openScreenshots(): Promise<void> {
+  function screenshots(): void {
     const periodId = currentCompany.periodId()
-    if (periodId === undefined) return
-    try {
-      const reply = await getDeclarationList({ periodId })
-      if (!isOk(reply)) return
-      const files = Array.isArray(reply.data) ? reply.data : []
-      if (files.length)
-        await navigateTo('/pages_handle/declared_screenshot/index', { form: JSON.stringify(files) })
-      else showToast('暂无报税截图')
-    } catch (e) {
-      logger.warn('获取报税截图失败:', e)
-    }
+    if (periodId !== undefined) void openScreenshots(periodId)
   }
 
   async function copyingModal(): Promise<void> {
@@ -174,7 +164,7 @@ export function useStagePage(page: StagePage) {
         void openTaxTable()
         return
       case 'screenshots':
-        void openScreenshots()
+        screenshots()
         return
       case 'open':
         void navigateTo(action.url)
