@@ -13,8 +13,6 @@ import { currentCompany } from '@/stores/currentCompany'
 import { DEFAULT_COMPANY_NAME, useUserStore } from '@/stores/userStore'
 import type { ProcessingInfo, TaxTitle, WorkflowNode } from '@/types/processing'
 import { normalizeRecord } from '@/utils/home/record'
-import { logger } from '@/utils/logger'
-import { isOk } from '@/utils/request'
 import { declareOpensByItself, mainButtonAction, type StagePage, type StageRecord } from '@/utils/stages'
 import { useLoad } from './useLoad'
 import { useSubmit } from './useSubmit'
@@ -45,7 +43,6 @@ export function useStagePage(page: StagePage) {
   const payLabel = ref('立即缴税')
   /** Set by an accepted payment until the next record replaces the drawing. */
   const hollow = ref(false)
-  const taxLines = ref<TaxTitle[]>([])
 
   const record = useLoad(() => getProcessingInfo(recordQuery()), {
     on: 'show',
@@ -117,20 +114,20 @@ export function useStagePage(page: StagePage) {
     hollow.value = true
   }
 
-  // The tax lines of the reply that leaves last are the ones shown.
-  let taxSeq = 0
-  async function openTaxTable(): Promise<void> {
-    const periodId = currentCompany.periodId()
-    if (periodId === undefined) return
-    const seq = ++taxSeq
-    try {
-      const reply = await getTaxTitleList({ periodId })
-      if (seq !== taxSeq || !isOk(reply)) return
-      taxLines.value = Array.isArray(reply.data) ? reply.data : []
+  // The stored period's tax lines, asked for anew at every opening; the request that leaves last is the one
+  // shown, and a refused one keeps the lines and the sheet as they were.
+  const taxTable = useLoad(() => getTaxTitleList({ periodId: currentCompany.periodId() ?? '' }), {
+    when: () => currentCompany.periodId() !== undefined,
+    initial: [] as TaxTitle[],
+    keepOnFailure: true,
+    select: (data) => (Array.isArray(data) ? data : []),
+    onSuccess: () => {
       sheets.taxTable = true
-    } catch (e) {
-      logger.warn('获取税表失败:', e)
-    }
+    },
+  })
+  const taxLines = computed(() => taxTable.data.value ?? [])
+  async function openTaxTable(): Promise<void> {
+    await taxTable.reload()
   }
 
   function screenshots(): void {
