@@ -38,9 +38,8 @@ export default tseslint.config(
   {
     // utils/ is the leaf the other layers build on: what needs the router, the platform or the stores is a
     // feature (src/features/). The HTTP client in utils/request/ is the one layer of utils/ above them.
-    // routing.ts and stages.ts still name routes through router/links until the node router replaces them.
     files: ['src/utils/**'],
-    ignores: ['src/utils/request/**', 'src/utils/home/routing.ts', 'src/utils/stages.ts'],
+    ignores: ['src/utils/request/**'],
     rules: {
       'no-restricted-imports': [
         'error',

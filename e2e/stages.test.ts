@@ -304,6 +304,23 @@ test('pay tax: an empty screenshot list says so; without a stored period nothing
   await expect(main(page)).toHaveText('立即缴税')
 })
 
+test('a refused screenshot list reads as none on the stage pages, as on the home', async ({ page }) => {
+  await standin.scenario('processing.stage', { phase: 'taxDue' })
+  await standin.scenario('declarations', { accountSetId: 1001, count: 3 })
+  await signIn(page, { accountSetId: 1001, storage: { periodId: PERIOD } })
+  await openRoute(page, 'pages_my/paytax/paytax')
+  await standin.fault({
+    path: '/getDeclarationList',
+    status: 200,
+    body: { code: 1, msg: '查询失败', data: null },
+  })
+  await card(page, '申报截图').click()
+  await expect(toast(page, '暂无报税截图')).toBeVisible()
+  expect(
+    (await navigations(page)).map((n) => n.url).filter((u) => u.includes('declared_screenshot')),
+  ).toEqual([])
+})
+
 test('pay tax: the tax-copying modal posts the flag; declaring fetches the screenshots', async ({ page }) => {
   const { processingId } = await standin.scenario<Summary>('processing.stage', {
     phase: 'taxDue',

@@ -2,25 +2,18 @@
 // routing of the page, its sheets, and the posts (declare, tax copying, tax-key clearing, payment), each
 // accepted only for an accepted reply and locked while on its way.
 import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
-import { getDeclarationList } from '@/api/document'
 import { getProcessingInfo, updateProcessingInfo } from '@/api/processing'
 import { getTaxTitleList, settlementTaxPayment } from '@/api/tax'
 import { recordQuery } from '@/features/home/firstRequests'
+import { routeNode } from '@/features/home/nodeRouter'
+import { openScreenshots } from '@/features/home/screenshots'
 import { navigateTo, onShow } from '@/platform/navigation'
-import { showModal, showToast } from '@/platform/ui'
+import { showModal } from '@/platform/ui'
 import { currentCompany } from '@/stores/currentCompany'
 import { DEFAULT_COMPANY_NAME, useUserStore } from '@/stores/userStore'
 import type { ProcessingInfo, TaxTitle, WorkflowNode } from '@/types/processing'
 import { normalizeRecord } from '@/utils/home/record'
-import { logger } from '@/utils/logger'
-import { isOk } from '@/utils/request'
-import {
-  declareOpensByItself,
-  mainButtonAction,
-  stageNodeAction,
-  type StagePage,
-  type StageRecord,
-} from '@/utils/stages'
+import { declareOpensByItself, mainButtonAction, type StagePage, type StageRecord } from '@/utils/stages'
 import { useLoad } from './useLoad'
 import { useSubmit } from './useSubmit'
 
@@ -50,7 +43,6 @@ export function useStagePage(page: StagePage) {
   const payLabel = ref('立即缴税')
   /** Set by an accepted payment until the next record replaces the drawing. */
   const hollow = ref(false)
-  const taxLines = ref<TaxTitle[]>([])
 
   const record = useLoad(() => getProcessingInfo(recordQuery()), {
     on: 'show',
@@ -122,35 +114,25 @@ export function useStagePage(page: StagePage) {
     hollow.value = true
   }
 
-  // The tax lines of the reply that leaves last are the ones shown.
-  let taxSeq = 0
-  async function openTaxTable(): Promise<void> {
-    const periodId = currentCompany.periodId()
-    if (periodId === undefined) return
-    const seq = ++taxSeq
-    try {
-      const reply = await getTaxTitleList({ periodId })
-      if (seq !== taxSeq || !isOk(reply)) return
-      taxLines.value = Array.isArray(reply.data) ? reply.data : []
+  // The stored period's tax lines, asked for anew at every opening; the request that leaves last is the one
+  // shown, and a refused one keeps the lines and the sheet as they were.
+  const taxTable = useLoad(() => getTaxTitleList({ periodId: currentCompany.periodId() ?? '' }), {
+    when: () => currentCompany.periodId() !== undefined,
+    initial: [] as TaxTitle[],
+    keepOnFailure: true,
+    select: (data) => (Array.isArray(data) ? data : []),
+    onSuccess: () => {
       sheets.taxTable = true
-    } catch (e) {
-      logger.warn('获取税表失败:', e)
-    }
+    },
+  })
+  const taxLines = computed(() => taxTable.data.value ?? [])
+  async function openTaxTable(): Promise<void> {
+    await taxTable.reload()
   }
 
-  async function openScreenshots(): Promise<void> {
+  function screenshots(): void {
     const periodId = currentCompany.periodId()
-    if (periodId === undefined) return
-    try {
-      const reply = await getDeclarationList({ periodId })
-      if (!isOk(reply)) return
-      const files = Array.isArray(reply.data) ? reply.data : []
-      if (files.length)
-        await navigateTo('/pages_handle/declared_screenshot/index', { form: JSON.stringify(files) })
-      else showToast('暂无报税截图')
-    } catch (e) {
-      logger.warn('获取报税截图失败:', e)
-    }
+    if (periodId !== undefined) void openScreenshots(periodId)
   }
 
   async function copyingModal(): Promise<void> {
@@ -160,7 +142,10 @@ export function useStagePage(page: StagePage) {
   }
 
   function handlePath(node: WorkflowNode): void {
-    const action = stageNodeAction(node, page, processingId(), currentCompany.periodId())
+    const action = routeNode(node, page, {
+      processingId: processingId(),
+      periodId: currentCompany.periodId(),
+    })
     switch (action.kind) {
       case 'taxCopyingConfirm':
         if (page === 'paytax') void copyingModal()
@@ -176,7 +161,7 @@ export function useStagePage(page: StagePage) {
         void openTaxTable()
         return
       case 'screenshots':
-        void openScreenshots()
+        screenshots()
         return
       case 'open':
         void navigateTo(action.url)

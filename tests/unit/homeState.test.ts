@@ -30,7 +30,8 @@ import {
 } from '@/utils/home/popups'
 import { mainButtonTap } from '@/features/home/mainButton'
 import { openPayment, tickAll, tickLine } from '@/utils/home/payment'
-import { miniProgramLink, nodeAction } from '@/utils/home/routing'
+import { routeNode } from '@/features/home/nodeRouter'
+import { miniProgramLink } from '@/utils/home/routing'
 
 const node = (path: string, status: WorkflowNode['status'] = '0', extra: Partial<WorkflowNode> = {}) => ({
   path,
@@ -359,13 +360,17 @@ describe('node routing and the mini-program link', () => {
     ['/pages_handle/before/index', '0', 'open /pages_handle/before/index?processingId=E9'],
     ['/pages_handle/tax_copying/index', '0', 'taxCopyingConfirm'],
     ['/pages_handle/tax_copying/index', '1', 'taxCopyingDone'],
+    // Only a status of 0 asks for the confirmation; a missing one reads as done, as on the other pages.
+    ['/pages_handle/tax_copying/index', '', 'taxCopyingDone'],
     ['/pages_handle/taxkey_rewrite/index', '0', 'taxkeyRewrite'],
     ['/pages_handle/tax_form/index', '0', 'taxTable'],
     ['/pages_handle/declared_screenshot/index', '0', 'screenshots'],
     ['/pages_handle/customer_service/customerService', '0', 'customerService'],
     ['/pages_handle/nowhere/index', '0', 'none'],
   ])('%s (status %s)', (path, status, want) => {
-    const a = nodeAction(node(path, status, { periodId: 7, processingId: 'E9' }), 'P 1')
+    const a = routeNode(node(path, status, { periodId: 7, processingId: 'E9' }), 'home', {
+      processingId: 'P 1',
+    })
     expect(a.kind === 'open' ? `open ${a.url}` : a.kind).toBe(want)
   })
   it('encodes each inner value, then the inner query as a whole', () => {

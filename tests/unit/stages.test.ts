@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { WorkflowNode } from '@/types/processing'
+import { routeNode } from '@/features/home/nodeRouter'
 import {
   declareOpensByItself,
   mainButtonAction,
   monthLabel,
-  stageNodeAction,
   type StagePage,
   type StageRecord,
 } from '@/utils/stages'
@@ -70,14 +70,14 @@ describe('node routing on the stage pages', () => {
   ]
   it.each(cases)('%s %o', (path, extra, expected) => {
     const got = PAGES.map((page) => {
-      const a = stageNodeAction(node(path, extra), page, 70001, 42)
+      const a = routeNode(node(path, extra), page, { processingId: 70001, periodId: 42 })
       return a.kind === 'open' ? a.url : a.kind
     })
     expect(got).toEqual(expected)
   })
 
   it('leaves the period out of a record list when neither the node nor the phone has one', () => {
-    const a = stageNodeAction(node('/pages_handle/bank_statement/index'), 'review', 70001, undefined)
+    const a = routeNode(node('/pages_handle/bank_statement/index'), 'review', { processingId: 70001 })
     expect(a).toEqual({ kind: 'open', url: '/pages_handle/bank_statement/index?processingId=70001' })
   })
 })

@@ -7,7 +7,6 @@ import {
   getContractWayV2,
   getJoinWay,
 } from '@/api/customerService'
-import { getDeclarationList } from '@/api/document'
 import { updateProcessingInfo } from '@/api/processing'
 import { getTaxTitleList, settlementTaxPayment } from '@/api/tax'
 import { config } from '@/config'
@@ -21,7 +20,9 @@ import { logger } from '@/utils/logger'
 import type { TaxTitle, WorkflowNode } from '@/types/processing'
 import { goDeclare, preparationDismissStores, submitDismissStores, type PopEffect } from '@/utils/home/popups'
 import { mainButtonTap } from '@/features/home/mainButton'
-import { beforeUrl, forgotPasswordUrl, miniProgramLink, nodeAction } from '@/utils/home/routing'
+import { beforeUrl, forgotPasswordUrl, routeNode } from '@/features/home/nodeRouter'
+import { openScreenshots } from '@/features/home/screenshots'
+import { miniProgramLink } from '@/utils/home/routing'
 import type { HomeController } from './useHome'
 import { useHomeUpdate, type UpdateOutcome } from './useHomeUpdate'
 
@@ -59,19 +60,9 @@ export function useHomeActions(home: HomeController) {
     state.popups.show1 = true
   }
 
-  async function getDeclarationListPage(): Promise<void> {
+  function getDeclarationListPage(): Promise<void> {
     const periodId = state.periodId
-    let list: unknown[]
-    try {
-      const reply = await getDeclarationList({ periodId })
-      if (periodId !== state.periodId) return
-      list = Number(reply?.code) === 0 && Array.isArray(reply.data) ? reply.data : []
-    } catch (e) {
-      logger.warn('获取报税截图失败:', e)
-      return
-    }
-    if (list.length) open('/pages_handle/declared_screenshot/index', { form: JSON.stringify(list) })
-    else showToast('暂无报税截图')
+    return openScreenshots(periodId, () => periodId === state.periodId)
   }
 
   async function openCustomerService(node: WorkflowNode): Promise<void> {
@@ -107,7 +98,7 @@ export function useHomeActions(home: HomeController) {
 
   function handlePath(node: WorkflowNode): void {
     state.popups.goreportPopup = false
-    const action = nodeAction(node, processingId())
+    const action = routeNode(node, 'home', { processingId: processingId() })
     switch (action.kind) {
       case 'customerService':
         void openCustomerService(node)
