@@ -37,7 +37,7 @@ export const globalStyle = {
   onReachBottomDistance: 10,
   navigationBarTitleText: '禾簿',
   navigationBarTextStyle: 'black',
-  navigationBarBackgroundColor: '#ffffff',
+  navigationBarBackgroundColor: 'var(--app-surface)',
 } as const
 
 export const networkTimeout = {
@@ -48,9 +48,9 @@ export const networkTimeout = {
 } as const
 
 export const tabBar = {
-  color: '#000',
+  color: 'var(--app-ink)',
   selectedColor: 'var(--app-accent)',
-  backgroundColor: '#fff',
+  backgroundColor: 'var(--app-surface)',
   height: 50,
   fontSize: 10,
   iconWidth: 24,

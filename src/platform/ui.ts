@@ -1,6 +1,6 @@
 // Toasts, modals, the loading mask and action sheets, over Vant's function calls.
 import { reactive } from 'vue'
-import { ACCENT } from '@/styles/tokens'
+import { ACCENT, INK } from '@/styles/tokens'
 
 // The calls load on first use, not with the app. Every call goes through the same promise, so they
 // take effect in the order they were made.
@@ -69,7 +69,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     cancelButtonText: options.cancelText ?? '取消',
     showCancelButton: options.showCancel ?? true,
     confirmButtonColor: options.confirmColor ?? ACCENT,
-    cancelButtonColor: options.cancelColor ?? '#000000',
+    cancelButtonColor: options.cancelColor ?? INK,
     messageAlign: 'center',
     className: 'app-modal',
   }).then(

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Doughnutcart from '@/components/chart/doughnutcart.vue'
 import { ringPath, ringSegments } from '@/utils/ring'
+import { ACCENT, ORANGE } from '@/styles/tokens'
 
 const PI = Math.PI
 const angles = (values: unknown[]) =>
@@ -102,7 +103,7 @@ describe('doughnutcart', () => {
     expect(w.findAll('path').map((p) => p.classes()[0])).toEqual(['doughnut__track'])
 
     await w.setProps({ getData: data })
-    expect(w.findAll('.doughnut__segment').map((p) => p.attributes('fill'))).toEqual(['#ff5500', '#47ACA1'])
+    expect(w.findAll('.doughnut__segment').map((p) => p.attributes('fill'))).toEqual([ORANGE, ACCENT])
     expect(w.find('.doughnut__track').exists()).toBe(false)
   })
 
