@@ -17,20 +17,10 @@ function sources(dir: string): string[] {
   })
 }
 
-// Folders being reworked on their own at the moment; their colours move to the tokens when they land.
-const PENDING = [
-  'src/components/pickers/',
-  'src/pages_my/bankStatement1/',
-  'src/pages_my/salary1/',
-  'src/components/taxlogin/',
-  'src/pages_admin/machine_status/',
-  'src/components/stages/',
-  'src/components/home/',
-  'src/pages_handle/before/',
-]
-const files = sources(join(root, 'src'))
-  .map((path) => ({ file: relative(root, path), text: readFileSync(path, 'utf8') }))
-  .filter(({ file }) => !PENDING.some((p) => file.startsWith(p)))
+const files = sources(join(root, 'src')).map((path) => ({
+  file: relative(root, path),
+  text: readFileSync(path, 'utf8'),
+}))
 
 describe('design tokens', () => {
   it.each(Object.entries(tokens))('%s in script is the same colour as in the style sheet', (name, value) => {
