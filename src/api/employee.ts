@@ -1,7 +1,20 @@
-import { request } from '@/utils/request'
+import { request, type EndpointRule } from '@/utils/request'
 import type { Id, PageResult, ResponseEnvelope } from '@/types/envelope'
 import type { EmployeeInfo, EmployeeListQuery } from '@/types/employee'
 import { seg } from './path'
+
+/** How each employee endpoint's reply is accepted. */
+export const employeeRules = {
+  /** A page of the register, read only when its `records` is a list. */
+  getEmployeeList: { accept: 'page' } as EndpointRule<PageResult<EmployeeInfo>>,
+  /** `data` true when the employee was added; otherwise `msg` says why. */
+  insertEmployee: { accept: 'data' } as EndpointRule<boolean>,
+  deleteEmployeeBatch: { accept: 'code' } as EndpointRule<boolean>,
+  /** The record itself must come. */
+  getEmployeeForUpdate: { accept: 'data' } as EndpointRule<EmployeeInfo>,
+  /** `data` true when saved. */
+  updateEmployee: { accept: 'data' } as EndpointRule<boolean>,
+}
 
 export const getEmployeeList = (query: EmployeeListQuery) =>
   request.get<ResponseEnvelope<PageResult<EmployeeInfo>>>({
