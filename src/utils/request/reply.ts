@@ -171,10 +171,15 @@ function accepts<R>(reply: ResponseEnvelope<R>, accept: AcceptRule<R>): boolean 
  * The one judge of a call's outcome: the reply that came (or what the call rejected with) against the
  * endpoint's rule.
  */
+export function judge(outcome: { error: unknown }): Failed
+export function judge<R, T = R>(
+  outcome: { reply: unknown } | { error: unknown },
+  rule?: EndpointRule<R, T> | AcceptRule<R>,
+): Reply<T>
 export function judge<R, T = R>(
   outcome: { reply: unknown } | { error: unknown },
   rule: EndpointRule<R, T> | AcceptRule<R> = 'code',
-): Reply<T> {
+): Reply<T> | Failed {
   if ('error' in outcome) {
     const e = outcome.error
     return {
