@@ -1,4 +1,4 @@
-import { request, type EndpointRule } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import type { Id, PageResult, ResponseEnvelope } from '@/types/envelope'
 import type { EmployeeInfo, EmployeeListQuery } from '@/types/employee'
 import { seg } from './path'
@@ -17,24 +17,41 @@ export const employeeRules = {
 }
 
 export const getEmployeeList = (query: EmployeeListQuery) =>
-  request.get<ResponseEnvelope<PageResult<EmployeeInfo>>>({
-    url: '/salary/employee/getEmployeeList',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<PageResult<EmployeeInfo>>>({
+      url: '/salary/employee/getEmployeeList',
+      data: query,
+    }),
+    employeeRules.getEmployeeList,
+  )
 
-/** `data` true when the employee was added; otherwise `msg` says why. */
 export const insertEmployee = (body: EmployeeInfo) =>
-  request.post<ResponseEnvelope<boolean>>({ url: '/salary/employee/insertEmployee', data: body })
+  judged(
+    request.post<ResponseEnvelope<boolean>>({ url: '/salary/employee/insertEmployee', data: body }),
+    employeeRules.insertEmployee,
+  )
 
 /** The body is the bare array of ids. */
 export const deleteEmployeeBatch = (employeeIds: Id[]) =>
-  request.post<ResponseEnvelope<boolean>>({ url: '/salary/employee/deleteEmployeeBatch', data: employeeIds })
+  judged(
+    request.post<ResponseEnvelope<boolean>>({
+      url: '/salary/employee/deleteEmployeeBatch',
+      data: employeeIds,
+    }),
+    employeeRules.deleteEmployeeBatch,
+  )
 
 export const getEmployeeForUpdate = (employeeId: Id) =>
-  request.get<ResponseEnvelope<EmployeeInfo>>({
-    url: `/salary/employee/getEmployeeForUpdate/${seg(employeeId)}`,
-  })
+  judged(
+    request.get<ResponseEnvelope<EmployeeInfo>>({
+      url: `/salary/employee/getEmployeeForUpdate/${seg(employeeId)}`,
+    }),
+    employeeRules.getEmployeeForUpdate,
+  )
 
-/** The whole record as loaded and edited; `data` true when saved. */
+/** The whole record as loaded and edited. */
 export const updateEmployee = (body: EmployeeInfo) =>
-  request.post<ResponseEnvelope<boolean>>({ url: '/salary/employee/updateEmployee', data: body })
+  judged(
+    request.post<ResponseEnvelope<boolean>>({ url: '/salary/employee/updateEmployee', data: body }),
+    employeeRules.updateEmployee,
+  )
