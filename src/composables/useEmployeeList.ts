@@ -5,7 +5,7 @@ import { deleteEmployeeBatch, getEmployeeList } from '@/api/employee'
 import { showModal } from '@/platform/ui'
 import type { Id } from '@/types/envelope'
 import type { EmployeeInfo } from '@/types/employee'
-import { acceptedChunk, usePagedList, type PagedList } from './usePagedList'
+import { usePagedList, type PagedList } from './usePagedList'
 import { useSelection, type Selection } from './useSelection'
 import { useSubmit } from './useSubmit'
 
@@ -41,21 +41,19 @@ export function useEmployeeList(options: EmployeeListOptions = {}): EmployeeList
   const list = usePagedList<EmployeeInfo>({
     size: EMPLOYEE_PAGE_SIZE,
     keepAsking: true,
-    fetch: async ({ current, size }) => {
-      // A refusal says why where the rows would be.
-      return acceptedChunk(await getEmployeeList({ size, current, name: name.value ?? '' }))
-    },
+    // A refusal says why where the rows would be.
+    fetch: ({ current, size }) => getEmployeeList({ size, current, name: name.value ?? '' }),
   })
   const selection = useSelection<EmployeeInfo, Id>(list.records, (e) => e.employeeId as Id)
   const del = useSubmit(deleteEmployeeBatch, { successToast: '删除成功' })
 
   async function reload(): Promise<void> {
     selection.clear()
-    await list.reload().catch(() => undefined)
+    await list.reload()
   }
 
   async function loadMore(): Promise<void> {
-    await list.loadMore().catch(() => undefined)
+    await list.loadMore()
   }
 
   async function remove(ids: Id[]): Promise<boolean> {

@@ -2,14 +2,7 @@
 // page, the page hooks (load or every show, pull-down) and the pull-down stop.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onShow, stopRefreshing, usePageEntry } from '@/platform/navigation'
-import {
-  FALLBACK_REFUSAL,
-  failureText,
-  isOk,
-  loadFailureText,
-  refusalText,
-  type OkRules,
-} from '@/utils/request'
+import { FALLBACK_REFUSAL, isOk, isReply, judge, type OkRules, type Reply } from '@/utils/request'
 import { logger } from '@/utils/logger'
 import type { ResponseEnvelope } from '@/types/envelope'
 
@@ -53,8 +46,18 @@ export interface Load<T> {
   cancel: () => void
 }
 
+/**
+ * `fetch` hands back a judged `Reply` (the way new code goes: its endpoint's rule decides, and the rule
+ * options here are not read) or, until every area is migrated, the bare reply judged by `code` and the
+ * rule options.
+ */
+export function useLoad<R, T = R>(fetch: () => Promise<Reply<R>>, options?: LoadOptions<R, T>): Load<T>
 export function useLoad<R, T = R>(
   fetch: () => Promise<ResponseEnvelope<R>>,
+  options?: LoadOptions<R, T>,
+): Load<T>
+export function useLoad<R, T = R>(
+  fetch: () => Promise<ResponseEnvelope<R> | Reply<R>>,
   options: LoadOptions<R, T> = {},
 ): Load<T> {
   const entry = usePageEntry()
@@ -78,24 +81,39 @@ export function useLoad<R, T = R>(
     const mine = ++token
     loading.value = true
     try {
-      const reply = await fetch()
+      let got: ResponseEnvelope<R> | Reply<R>
+      try {
+        got = await fetch()
+      } catch (error) {
+        got = judge<R>({ error })
+      }
       if (mine !== token) return false
-      if (!isOk(reply, options)) {
-        logger.warn('加载被拒绝:', entry?.route ?? '', reply?.msg ?? '')
-        // An accepted code whose data is missing has no refusal text of its own to show.
-        fail(Number(reply?.code) === 0 ? FALLBACK_REFUSAL : refusalText(reply), 'refused')
+      const reply = isReply(got) ? got : judge<R>({ reply: got }, (r) => isOk(r, options))
+      if (reply.outcome === 'failed') {
+        logger.warn('加载失败:', entry?.route ?? '', reply.error)
+        fail(reply.text, 'failed', reply.reason)
         return false
       }
-      const payload = reply.data as R
-      data.value = options.select ? options.select(payload, reply) : (payload as unknown as T)
+      if (reply.outcome === 'refused') {
+        logger.warn('加载被拒绝:', entry?.route ?? '', (reply.envelope as ResponseEnvelope | null)?.msg ?? '')
+        // An accepted code whose data is missing has no refusal text of its own to show.
+        fail(reply.code === 0 ? FALLBACK_REFUSAL : reply.text, 'refused')
+        return false
+      }
+      const payload = reply.data
+      data.value = options.select
+        ? options.select(payload, reply.envelope as ResponseEnvelope<R>)
+        : (payload as unknown as T)
       error.value = null
       ready.value = true
       options.onSuccess?.(data.value as T)
       return true
     } catch (e) {
       if (mine !== token) return false
+      // What the page's own steps threw on an accepted reply.
       logger.warn('加载失败:', entry?.route ?? '', e)
-      fail(failureText(e), 'failed', loadFailureText(e))
+      const failed = judge({ error: e })
+      fail(failed.text, 'failed', failed.reason)
       return false
     } finally {
       if (mine === token) {

@@ -8,8 +8,10 @@ import {
   RefusalError,
   failureText,
   isOk,
+  isReply,
   loadFailureText,
   refusalText,
+  type Reply,
 } from '@/utils/request'
 import type { PageResult, ResponseEnvelope } from '@/types/envelope'
 
@@ -21,10 +23,12 @@ export interface PageChunk<T> {
 
 export interface PagedListOptions<T> {
   /**
-   * Loads one page; resolve with null when the reply was refused (the list keeps what it has), or
-   * reject with why (`acceptedChunk` does) so the list can say it where its rows would be.
+   * Loads one page. The way new code goes: resolve with the endpoint's judged `Reply`, whose refusal or
+   * failure the list says where its rows would be. Until every area is migrated also: resolve with
+   * null when the reply was refused (the list keeps what it has), or reject with why (`acceptedChunk`
+   * does).
    */
-  fetch: (page: { current: number; size: number }) => Promise<PageChunk<T> | null>
+  fetch: (page: { current: number; size: number }) => Promise<PageChunk<T> | null | Reply<PageChunk<T>>>
   /** Rows a page; a getter where the size changes while the list lives (a search pages by fewer). */
   size?: number | (() => number)
   /** A failed or refused reload keeps the rows shown instead of emptying the list. */
@@ -94,8 +98,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const size = sizeOf()
     loading.value = true
     try {
-      const chunk = await options.fetch({ current: page, size })
+      const got = await options.fetch({ current: page, size })
       if (mine !== token) return
+      if (isReply(got) && got.outcome !== 'accepted') {
+        failed(page, fresh, got.outcome === 'failed' ? got.reason : got.text)
+        if (!options.keepAsking) finished.value = true
+        return
+      }
+      const chunk = isReply(got) ? got.data : got
       if (!chunk) {
         failed(page, fresh, FALLBACK_REFUSAL)
         if (!options.keepAsking) finished.value = true

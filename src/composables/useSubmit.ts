@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { navigateBack, redirectTo, type RouteQuery, type RouteUrl } from '@/platform/navigation'
 import { showModal, showToast, type ModalOptions, type ToastIcon } from '@/platform/ui'
-import { failureText, isOk, refusalText, type OkRules } from '@/utils/request'
+import { isOk, isReply, judge, type OkRules, type Reply } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 
 /** What follows an accepted reply: back a page (or `back` pages), a redirect, or the page's own step. */
@@ -68,8 +68,21 @@ async function passes<T>(options: SubmitOptions<T>): Promise<boolean> {
   return true
 }
 
+/**
+ * `post` hands back a judged `Reply` (the way new code goes: its endpoint's rule decides, and the rule
+ * options here are not read) or, until every area is migrated, the bare reply judged by `code` and the
+ * rule options. Either way `run` resolves with the reply as it came.
+ */
+export function useSubmit<A extends unknown[], T = unknown>(
+  post: (...args: A) => Promise<Reply<T>>,
+  options?: SubmitOptions<T>,
+): Submitter<A, T>
 export function useSubmit<A extends unknown[], T = unknown>(
   post: (...args: A) => Promise<ResponseEnvelope<T>>,
+  options?: SubmitOptions<T>,
+): Submitter<A, T>
+export function useSubmit<A extends unknown[], T = unknown>(
+  post: (...args: A) => Promise<ResponseEnvelope<T> | Reply<T>>,
   options: SubmitOptions<T> = {},
 ): Submitter<A, T> {
   const busy = options.lock ?? ref(false)
@@ -93,12 +106,23 @@ export function useSubmit<A extends unknown[], T = unknown>(
     busy.value = true
     try {
       if (!(await passes(options))) return null
-      const reply = await post(...args)
-      if (!isOk(reply, options)) {
-        // A refusal keeps the page and what was typed.
-        refuse(options.refusal ?? refusalText(reply))
+      let got: ResponseEnvelope<T> | Reply<T>
+      try {
+        got = await post(...args)
+      } catch (error) {
+        got = judge({ error })
+      }
+      const judged = isReply(got) ? got : judge<T>({ reply: got }, (r) => isOk(r, options))
+      if (judged.outcome === 'failed') {
+        if (judged.text) toast(judged.text, options.failureIcon ?? options.refusalIcon)
         return null
       }
+      if (judged.outcome === 'refused') {
+        // A refusal keeps the page and what was typed.
+        refuse(options.refusal ?? judged.text)
+        return null
+      }
+      const reply = judged.envelope as ResponseEnvelope<T>
       const text = options.successToast
       const left = await leave(reply)
       if (text) {
@@ -107,7 +131,8 @@ export function useSubmit<A extends unknown[], T = unknown>(
       }
       return reply
     } catch (e) {
-      const text = failureText(e)
+      // What the page's own step after an accepted reply threw.
+      const text = judge({ error: e }).text
       if (text) toast(text, options.failureIcon ?? options.refusalIcon)
       return null
     } finally {

@@ -10,7 +10,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { ACCENT } from '@/styles/tokens'
 import type { ResponseEnvelope } from '@/types/envelope'
 import { reactionFor } from './status'
-import { FALLBACK_REFUSAL, REQUEST_FAILED, SYSTEM_ERROR, TransportError, failureText } from './reply'
+import { FALLBACK_REFUSAL, REQUEST_FAILED, SYSTEM_ERROR, TransportError, markShownByClient } from './reply'
 
 export * from './reply'
 export * from './status'
@@ -167,19 +167,6 @@ function normalizeBody(body: unknown): unknown {
   return { code: 1, msg: FALLBACK_REFUSAL, data: null }
 }
 
-// What the client itself showed for a rejection it reacted to, so a page that keeps the reason on screen
-// can repeat it (a caller's own toast would show it twice).
-const shownByClient = new WeakMap<object, string>()
-
-/**
- * Why a load was not accepted, to keep on screen where its rows would be: the refusal or failure text,
- * else what the client showed for it, else the general refusal.
- */
-export function loadFailureText(e: unknown): string {
-  if (e && typeof e === 'object' && shownByClient.has(e)) return shownByClient.get(e)!
-  return failureText(e) || FALLBACK_REFUSAL
-}
-
 function handleResponse<T>(status: number, data: unknown): T {
   const body = normalizeBody(data)
   switch (reactionFor(status)) {
@@ -191,7 +178,7 @@ function handleResponse<T>(status: number, data: unknown): T {
       throw (body as { msg?: string }).msg || FALLBACK_REFUSAL
     case 'system':
       showToast(SYSTEM_ERROR)
-      shownByClient.set(body as object, SYSTEM_ERROR)
+      markShownByClient(body as object, SYSTEM_ERROR)
       throw body
     case 'demo':
       openDemoModal()

@@ -1,4 +1,4 @@
-// One rule for success everywhere: a reply counts as done only when its `code` is 0.
+// One rule for success everywhere: a reply counts as done only when its `code` is 0 and its endpoint's rule holds.
 import type { ResponseEnvelope } from '@/types/envelope'
 
 export class TransportError extends Error {
@@ -73,4 +73,144 @@ export function failureText(e: unknown): string {
   if (e instanceof TransportError) return e.method === 'GET' ? NETWORK_FAILURE : ''
   if (e instanceof Error) return e.message
   return ''
+}
+
+// What the client itself showed for a rejection it reacted to, so a page that keeps the reason on screen
+// can repeat it (a caller's own toast would show it twice).
+const shownByClient = new WeakMap<object, string>()
+
+/** For the client: it has shown `text` itself for the rejection `body`. */
+export function markShownByClient(body: object, text: string): void {
+  shownByClient.set(body, text)
+}
+
+/**
+ * Why a load was not accepted, to keep on screen where its rows would be: the refusal or failure text,
+ * else what the client showed for it, else the general refusal.
+ */
+export function loadFailureText(e: unknown): string {
+  if (e && typeof e === 'object' && shownByClient.has(e)) return shownByClient.get(e)!
+  return failureText(e) || FALLBACK_REFUSAL
+}
+
+// A judged reply: what an endpoint hands its caller, so no caller decides for itself what success is.
+
+const REPLY = Symbol('reply')
+
+/** The back office accepted the call; `data` is what the endpoint reads of it. */
+export interface Accepted<T> {
+  readonly [REPLY]: true
+  readonly outcome: 'accepted'
+  readonly data: T
+  readonly code: number
+  /** The reply as it came, for the few callers that read beside `data`. */
+  readonly envelope: ResponseEnvelope
+}
+
+/** The back office answered, but not with what the endpoint counts as success. */
+export interface Refused {
+  readonly [REPLY]: true
+  readonly outcome: 'refused'
+  /** What to show: the reply's `msg`, unless empty or a success text. */
+  readonly text: string
+  readonly code: number | undefined
+  readonly envelope: unknown
+}
+
+/** No reply the endpoint can judge: no answer, or a status the client reacted to itself. */
+export interface Failed {
+  readonly [REPLY]: true
+  readonly outcome: 'failed'
+  /** What a caller shows now; "" where the client already has (login page, fault toast, demo modal). */
+  readonly text: string
+  /** What a page keeps on screen where its content would be (what the client showed, if it did). */
+  readonly reason: string
+  readonly code: undefined
+  readonly error: unknown
+}
+
+export type Reply<T> = Accepted<T> | Refused | Failed
+
+export function isReply(v: unknown): v is Reply<unknown> {
+  return !!v && typeof v === 'object' && REPLY in v
+}
+
+/**
+ * How an endpoint's reply is accepted, `code` 0 always first: 'code' alone; 'data' with `data` present
+ * (not false, not empty); 'ok' with `ok: true`; 'true' with `data` exactly true; 'page' with a page
+ * whose `records` is an array; or its own predicate over the reply.
+ */
+export type AcceptRule<R> =
+  'code' | 'data' | 'ok' | 'true' | 'page' | ((reply: ResponseEnvelope<R>) => boolean)
+
+export interface EndpointRule<R, T = R> {
+  accept: AcceptRule<R>
+  /** What the caller gets of an accepted reply; its `data` when omitted. */
+  read?: (data: R, reply: ResponseEnvelope<R>) => T
+}
+
+function accepts<R>(reply: ResponseEnvelope<R>, accept: AcceptRule<R>): boolean {
+  if (typeof accept === 'function') return isOk(reply) && accept(reply)
+  switch (accept) {
+    case 'code':
+      return isOk(reply)
+    case 'data':
+      return isOk(reply, { data: true })
+    case 'ok':
+      return isOk(reply, { ok: true })
+    case 'true':
+      return isOk(reply) && (reply.data as unknown) === true
+    case 'page': {
+      const d = reply.data as { records?: unknown } | null | undefined
+      return isOk(reply) && !!d && Array.isArray(d.records)
+    }
+  }
+}
+
+/**
+ * The one judge of a call's outcome: the reply that came (or what the call rejected with) against the
+ * endpoint's rule.
+ */
+export function judge(outcome: { error: unknown }): Failed
+export function judge<R, T = R>(
+  outcome: { reply: unknown } | { error: unknown },
+  rule?: EndpointRule<R, T> | AcceptRule<R>,
+): Reply<T>
+export function judge<R, T = R>(
+  outcome: { reply: unknown } | { error: unknown },
+  rule: EndpointRule<R, T> | AcceptRule<R> = 'code',
+): Reply<T> | Failed {
+  if ('error' in outcome) {
+    const e = outcome.error
+    return {
+      [REPLY]: true,
+      outcome: 'failed',
+      text: failureText(e),
+      reason: loadFailureText(e),
+      code: undefined,
+      error: e,
+    }
+  }
+  const { accept, read } = typeof rule === 'object' ? rule : { accept: rule, read: undefined }
+  const reply = outcome.reply as ResponseEnvelope<R>
+  if (isEnvelope(reply) && accepts(reply, accept)) {
+    const data = read ? read(reply.data as R, reply) : (reply.data as unknown as T)
+    return { [REPLY]: true, outcome: 'accepted', data, code: Number(reply.code), envelope: reply }
+  }
+  const code = isEnvelope(reply) ? Number(reply.code) : undefined
+  return { [REPLY]: true, outcome: 'refused', text: refusalText(reply), code, envelope: reply }
+}
+
+/** A call judged by its endpoint's rule: it never rejects; a failure is a `Failed` reply. */
+export async function judged<R, T = R>(
+  call: Promise<ResponseEnvelope<R>>,
+  rule: EndpointRule<R, T> | AcceptRule<R> = 'code',
+): Promise<Reply<T>> {
+  let reply: unknown
+  try {
+    reply = await call
+  } catch (error) {
+    return judge<R, T>({ error }, rule)
+  }
+  return judge<R, T>({ reply }, rule)
 }
