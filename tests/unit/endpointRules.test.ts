@@ -2,22 +2,12 @@
 // Each migrated endpoint's rule against what the stand-in really answers: its accepted reply is accepted
 // with the data the callers read, and its refusals (its own, and the shapes a code 0 can still come in)
 // are refused with the text to show.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { employeeRules } from '@/api/employee'
 import { TransportError, judge, type AcceptRule, type EndpointRule } from '@/utils/request'
-import { buildStandin, standinToken, type StandinServer } from './support/standinApp'
+import { useStandin } from './support/standinApp'
 
-let app: StandinServer
-let token = ''
-
-beforeAll(async () => {
-  app = await buildStandin()
-})
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  token = await standinToken(app, { accountSetId: 1001 })
-})
+const standin = useStandin({ accountSetId: 1001 })
 
 const EMP = '/api/salary/employee'
 const valid = {
@@ -30,13 +20,13 @@ const valid = {
 }
 
 async function call(method: 'GET' | 'POST', url: string, payload?: unknown): Promise<unknown> {
-  const headers = { authorization: `Bearer ${token}`, 'account-set-id': '1001' }
-  return (await app.inject({ method, url: EMP + url, payload: payload as object, headers })).json()
+  const headers = { authorization: `Bearer ${standin.token}`, 'account-set-id': '1001' }
+  return (await standin.app.inject({ method, url: EMP + url, payload: payload as object, headers })).json()
 }
 
 /** The next reply to `path` is `body` instead of the route's own. */
 const fault = (path: string, body: unknown) =>
-  app.inject({ method: 'POST', url: '/__test/fault', payload: { path, status: 200, body } })
+  standin.app.inject({ method: 'POST', url: '/__test/fault', payload: { path, status: 200, body } })
 
 const firstId = async () =>
   (

@@ -1,12 +1,7 @@
 // @vitest-environment node
 import Big from 'big.js'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  type StandinServer as Server,
-  buildStandin,
-  loadStandin as load,
-  standinToken,
-} from './support/standinApp'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { loadStandin as load, useStandin } from './support/standinApp'
 
 // A 14-digit amount puts its cents past 2^53, where doubles hold only even numbers: cents summed as doubles
 // drift by several of them over a few lines. These amounts are exact binary fractions or small, so every
@@ -101,23 +96,14 @@ describe('the stand-in sums money exactly past 2^53 cents', () => {
 })
 
 describe('the stand-in’s list totals with a 14-digit line', () => {
-  let app: Server
-  let token = ''
-  beforeAll(async () => {
-    app = await buildStandin()
-  })
-  afterAll(() => app.close())
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' })
-    token = await standinToken(app, { accountSetId: 1001 })
-  })
+  const standin = useStandin({ accountSetId: 1001 })
   const call = async (method: string, url: string, payload?: unknown) =>
     (
-      await app.inject({
+      await standin.app.inject({
         method,
         url,
         payload,
-        headers: { authorization: `Bearer ${token}`, 'account-set-id': '1001' },
+        headers: { authorization: `Bearer ${standin.token}`, 'account-set-id': '1001' },
       })
     ).json() as { code: number; data: Record<string, unknown> }
 

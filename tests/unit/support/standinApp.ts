@@ -1,3 +1,5 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+
 // The stand-in is type-checked with the node settings (tsconfig.node.json), not the app's, so its tests load
 // it by path and type it here as far as they use it.
 export interface StandinReply {
@@ -34,4 +36,32 @@ export async function buildStandin(): Promise<StandinServer> {
 export async function standinToken(app: StandinServer, who: Record<string, unknown>): Promise<string> {
   const r = await app.inject({ method: 'POST', url: '/__test/login', payload: who })
   return String(r.json().token)
+}
+
+/**
+ * One stand-in for the calling test file (or `describe`), reset before each test, with a fresh token for
+ * `who`: it registers its own hooks, and a test reads `standin.app` and `standin.token`.
+ */
+export function useStandin(who: Record<string, unknown>): {
+  readonly app: StandinServer
+  readonly token: string
+} {
+  let app: StandinServer | undefined
+  let token = ''
+  beforeAll(async () => {
+    app = await buildStandin()
+  })
+  afterAll(() => app?.close())
+  beforeEach(async () => {
+    await app!.inject({ method: 'POST', url: '/__test/reset' })
+    token = await standinToken(app!, who)
+  })
+  return {
+    get app() {
+      return app!
+    },
+    get token() {
+      return token
+    },
+  }
 }
