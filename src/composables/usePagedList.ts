@@ -1,8 +1,17 @@
 // A paged list: page 1 on reload, the next page appended at the end, bounded by `pages`/`total` (or,
 // with `keepAsking`, by the first empty page), and only the latest load may write (a reload for
 // another company or search drops older replies).
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentInstance, ref, shallowRef, type Ref } from 'vue'
+import {
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  stopRefreshing,
+  usePageEntry,
+} from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
+import { logger } from '@/utils/logger'
 import {
   FALLBACK_REFUSAL,
   RefusalError,
@@ -44,6 +53,14 @@ export interface PagedListOptions<T> {
    * they do not match.
    */
   queryKey?: () => string
+  /** When the list loads page 1 by itself: once when the page opens, or every time it shows. Omitted: only `reload()`. */
+  on?: 'load' | 'show'
+  /** A pull-down loads page 1 again; the spinner stops at once, or with 'afterLoad' once the reply is in. */
+  pullDown?: boolean | 'afterLoad'
+  /** Each reach of the page's end asks for the next page. */
+  endReach?: boolean
+  /** A refused or failed page also says why in a toast (where the client has not already). */
+  toast?: boolean
 }
 
 export interface PagedList<T> {
@@ -78,6 +95,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const total = ref(0)
   const accepted = ref(false)
   const failure = ref('')
+  // A list can live outside a page (a panel's own list); it then has no page hooks.
+  const entry = getCurrentInstance() ? usePageEntry() : null
   let token = 0
   /** The query key of the rows shown; null when none are (or they answer no key). */
   let shownKey: string | null = null
@@ -100,6 +119,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     try {
       const got = await options.fetch({ current: page, size })
       if (mine !== token) return
+      settledPage(page, got)
       if (isReply(got) && got.outcome !== 'accepted') {
         failed(page, fresh, got.outcome === 'failed' ? got.reason : got.text)
         if (!options.keepAsking) finished.value = true
@@ -139,6 +159,37 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
   }
 
+  function settledPage(page: number, got: unknown): void {
+    if (!isReply(got) || got.outcome === 'accepted') return
+    const route = entry?.route ?? ''
+    if (got.outcome === 'failed') logger.warn('加载失败:', route, page, got.error)
+    else logger.warn('加载被拒绝:', route, page, (got.envelope as ResponseEnvelope | null)?.msg ?? '')
+    if (options.toast && got.text) showToast(got.text)
+  }
+
+  const logged = (run: Promise<void>) => run.catch((e) => logger.warn('加载失败:', entry?.route ?? '', e))
+  const reload = (opts?: { fresh?: boolean }) => {
+    finished.value = false
+    return load(1, opts?.fresh ?? false)
+  }
+  const loadMore = async () => {
+    // One end-of-list trigger loads the next page once.
+    if (loading.value || (finished.value && !options.keepAsking)) return
+    await load(current.value + 1)
+  }
+
+  if (options.on === 'load') onLoad(() => logged(reload()))
+  else if (options.on === 'show') onShow(() => logged(reload()))
+  if (options.pullDown) {
+    const after = options.pullDown === 'afterLoad'
+    onPullDownRefresh(async () => {
+      if (!after && entry) stopRefreshing(entry)
+      await logged(reload())
+      if (after && entry) stopRefreshing(entry)
+    })
+  }
+  if (options.endReach) onReachBottom(() => logged(loadMore()))
+
   return {
     records,
     loading,
@@ -148,15 +199,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     empty: computed(() => !loading.value && records.value.length === 0),
     accepted,
     failure,
-    reload: (opts) => {
-      finished.value = false
-      return load(1, opts?.fresh ?? false)
-    },
-    loadMore: async () => {
-      // One end-of-list trigger loads the next page once.
-      if (loading.value || (finished.value && !options.keepAsking)) return
-      await load(current.value + 1)
-    },
+    reload,
+    loadMore,
     clear: () => {
       token++
       records.value = []

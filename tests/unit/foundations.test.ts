@@ -18,6 +18,7 @@ import {
   navigateTo,
   getCurrentPages,
   triggerPullDown,
+  triggerReachBottom,
   type PageEntry,
 } from '@/platform/navigation'
 import { useLoad, type LoadOptions } from '@/composables/useLoad'
@@ -27,7 +28,8 @@ import { useStageGate } from '@/composables/useStageGate'
 import { loginRoute, recordPage } from '@/router/links'
 import { stored } from '@/platform/stored'
 import { currentCompany } from '@/stores/currentCompany'
-import type { ResponseEnvelope } from '@/types/envelope'
+import { judge, type Reply } from '@/utils/request'
+import type { PageResult, ResponseEnvelope } from '@/types/envelope'
 import { entryFor } from './support/pageEntry'
 
 /** Runs a composable inside a page entry, as a page's setup would. */
@@ -232,6 +234,61 @@ describe('usePagedList with keepAsking', () => {
     await list.loadMore()
     expect(list.finished.value).toBe(true)
     expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('usePagedList on its page', () => {
+  const pageReply = (current: number, rows = 10): Reply<PageResult<{ id: string }>> =>
+    judge(
+      {
+        reply: ok({
+          records: Array.from({ length: rows }, (_, i) => ({ id: `${current}-${i}` })),
+          total: 30,
+        }),
+      },
+      'page',
+    )
+
+  it('loads page 1 on every show and the next page at each reach of the end', async () => {
+    const fetch = vi.fn(async ({ current }: { current: number }) => pageReply(current))
+    const { entry, result } = inPage(() => usePagedList({ fetch, on: 'show', endReach: true }))
+    pageMounted(entry)
+    await flushPromises()
+    triggerReachBottom(entry)
+    await flushPromises()
+    for (const fn of entry.hooks.show) fn()
+    await flushPromises()
+    expect(fetch.mock.calls.map(([q]) => q.current)).toEqual([1, 2, 1])
+    expect(result.records.value).toHaveLength(10)
+  })
+
+  it.each([
+    ['at once', true as const, false],
+    ['once the reply is in', 'afterLoad' as const, true],
+  ])('stops the pull-down %s', async (_name, pullDown, stillSpinningWhileAsking) => {
+    let release!: (v: Reply<PageResult<{ id: string }>>) => void
+    const fetch = vi.fn(() => new Promise<Reply<PageResult<{ id: string }>>>((r) => (release = r)))
+    const { entry } = inPage(() => usePagedList({ fetch, pullDown }))
+    triggerPullDown(entry)
+    await nextTick()
+    await nextTick()
+    expect(entry.refreshing).toBe(stillSpinningWhileAsking)
+    release(pageReply(1))
+    await flushPromises()
+    expect(entry.refreshing).toBe(false)
+  })
+
+  it.each([
+    ['a refusal says its text', judge({ reply: refused('查询超时') }, 'page'), ['查询超时']],
+    ['a failure the client showed says nothing more', judge({ error: { status: 500 } }), []],
+  ])('with `toast`, %s', async (_name, reply, toasts) => {
+    const { entry, result } = inPage(() =>
+      usePagedList({ fetch: async () => reply, on: 'load', toast: true }),
+    )
+    pageMounted(entry)
+    await flushPromises()
+    expect(vi.mocked(showToast).mock.calls.map(([t]) => t)).toEqual(toasts)
+    expect(result.failure.value).not.toBe('')
   })
 })
 
