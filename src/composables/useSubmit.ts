@@ -5,6 +5,7 @@ import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { navigateBack, redirectTo, type RouteQuery, type RouteUrl } from '@/platform/navigation'
 import { showModal, showToast, type ModalOptions, type ToastIcon } from '@/platform/ui'
+import { useLoadingStore } from '@/stores/loadingStore'
 import { isOk, isReply, judge, type OkRules, type Reply } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 
@@ -34,6 +35,11 @@ export interface SubmitOptions<T = unknown> extends OkRules {
   failureIcon?: ToastIcon
   /** A busy flag shared by every posting button of a page: one tap on any of them locks them all. */
   lock?: Ref<boolean>
+  /**
+   * The loading mask while the post is on its way, with its title. It comes down when the run ends, or
+   * with `keep: 'accepted'` only when it was not accepted (the page that follows takes it down).
+   */
+  mask?: string | { title: string; keep: 'accepted' }
 }
 
 export interface Submitter<A extends unknown[], T> {
@@ -104,15 +110,23 @@ export function useSubmit<A extends unknown[], T = unknown>(
     if (busy.value) return null
     // Busy from the first tap: a second tap while the form check or the confirmation is open does nothing.
     busy.value = true
+    let keptMask = false
     try {
       if (!(await passes(options))) return null
       let got: ResponseEnvelope<T> | Reply<T>
+      const mask = typeof options.mask === 'string' ? { title: options.mask, keep: undefined } : options.mask
+      const loading = mask ? useLoadingStore() : undefined
+      if (mask) loading!.showLoading(mask.title)
       try {
         got = await post(...args)
       } catch (error) {
         got = judge({ error })
       }
       const judged = isReply(got) ? got : judge<T>({ reply: got }, (r) => isOk(r, options))
+      if (mask) {
+        keptMask = mask.keep === 'accepted' && judged.outcome === 'accepted'
+        if (!keptMask) loading!.hideLoading()
+      }
       if (judged.outcome === 'failed') {
         if (judged.text) toast(judged.text, options.failureIcon ?? options.refusalIcon)
         return null
@@ -132,6 +146,7 @@ export function useSubmit<A extends unknown[], T = unknown>(
       return reply
     } catch (e) {
       // What the page's own step after an accepted reply threw.
+      if (keptMask) useLoadingStore().hideLoading()
       const text = judge({ error: e }).text
       if (text) toast(text, options.failureIcon ?? options.refusalIcon)
       return null

@@ -5,10 +5,13 @@ import { defineComponent, h, markRaw, nextTick, ref } from 'vue'
 
 vi.mock('@/platform/ui', () => ({
   showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
 
-import { showModal, showToast } from '@/platform/ui'
+import { createPinia, setActivePinia } from 'pinia'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import {
   PAGE_ENTRY,
   pageMounted,
@@ -278,7 +281,7 @@ describe('usePagedList on its page', () => {
     expect(entry.refreshing).toBe(false)
   })
 
-  it.each([
+  it.each<[string, Reply<PageResult<{ id: string }>>, string[]]>([
     ['a refusal says its text', judge({ reply: refused('查询超时') }, 'page'), ['查询超时']],
     ['a failure the client showed says nothing more', judge({ error: { status: 500 } }), []],
   ])('with `toast`, %s', async (_name, reply, toasts) => {
@@ -331,6 +334,33 @@ describe('usePagedList after a failed page 1', () => {
 })
 
 describe('useSubmit', () => {
+  it.each<[string, SubmitOptions['mask'], ResponseEnvelope<unknown>, boolean]>([
+    ['comes down after an accepted post', '请稍候...', ok(true), false],
+    ['comes down after a refusal', '请稍候...', refused('不行'), false],
+    ['stays after an accepted post with keep', { title: '正在加载...', keep: 'accepted' }, ok(true), true],
+    [
+      'comes down after a refusal with keep',
+      { title: '正在加载...', keep: 'accepted' },
+      refused('不行'),
+      false,
+    ],
+  ])('the loading mask %s', async (_name, mask, reply, stays) => {
+    setActivePinia(createPinia())
+    vi.mocked(showLoading).mockClear()
+    vi.mocked(hideLoading).mockClear()
+    let shownWhilePosting = false
+    const s = useSubmit(
+      async () => {
+        shownWhilePosting = vi.mocked(showLoading).mock.calls.length === 1
+        return reply
+      },
+      { mask },
+    )
+    await s.run()
+    expect(shownWhilePosting).toBe(true)
+    expect(vi.mocked(hideLoading).mock.calls.length).toBe(stays ? 0 : 1)
+  })
+
   async function setUpStack() {
     resetNavigation()
     const page = markRaw(defineComponent({ render: () => h('div') }))
