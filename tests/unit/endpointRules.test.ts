@@ -19,14 +19,9 @@ const valid = {
   birthday: '1990-03-07',
 }
 
-async function call(method: 'GET' | 'POST', url: string, payload?: unknown): Promise<unknown> {
-  const headers = { authorization: `Bearer ${standin.token}`, 'account-set-id': '1001' }
-  return (await standin.app.inject({ method, url: EMP + url, payload: payload as object, headers })).json()
-}
-
-/** The next reply to `path` is `body` instead of the route's own. */
-const fault = (path: string, body: unknown) =>
-  standin.app.inject({ method: 'POST', url: '/__test/fault', payload: { path, status: 200, body } })
+const call = (method: 'GET' | 'POST', url: string, payload?: unknown) =>
+  standin.call(method, EMP + url, payload)
+const fault = (path: string, body: unknown) => standin.fault(path, body)
 
 const firstId = async () =>
   (

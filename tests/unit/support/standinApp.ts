@@ -42,10 +42,16 @@ export async function standinToken(app: StandinServer, who: Record<string, unkno
  * One stand-in for the calling test file (or `describe`), reset before each test, with a fresh token for
  * `who`: it registers its own hooks, and a test reads `standin.app` and `standin.token`.
  */
-export function useStandin(who: Record<string, unknown>): {
+export interface Standin {
   readonly app: StandinServer
   readonly token: string
-} {
+  /** A signed-in call (the account set of `who`, if it names one), answered as JSON. */
+  call(method: 'GET' | 'POST', url: string, payload?: unknown): Promise<unknown>
+  /** The next reply to `path` (under `/api`) is `body` instead of the route's own. */
+  fault(path: string, body: unknown): Promise<unknown>
+}
+
+export function useStandin(who: Record<string, unknown>): Standin {
   let app: StandinServer | undefined
   let token = ''
   beforeAll(async () => {
@@ -63,5 +69,12 @@ export function useStandin(who: Record<string, unknown>): {
     get token() {
       return token
     },
+    async call(method, url, payload) {
+      const headers: Record<string, string> = { authorization: `Bearer ${token}` }
+      if (who.accountSetId !== undefined) headers['account-set-id'] = String(who.accountSetId)
+      return (await app!.inject({ method, url, payload, headers })).json()
+    },
+    fault: (path, body) =>
+      app!.inject({ method: 'POST', url: '/__test/fault', payload: { path, status: 200, body } }),
   }
 }
