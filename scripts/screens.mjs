@@ -87,12 +87,12 @@ async function control(base, path, body) {
 }
 
 /** Storage as a finished sign-in leaves it (the same seeding as the browser tests' signIn). */
-async function signIn(base, page, { phone, accountSetId, storage = {} } = {}) {
+async function signIn(base, page, { phone, accountSetId, role = 'ROLE_USER', storage = {} } = {}) {
   const r = await control(base, '/login', { phone, accountSetId })
   const entries = {
     app_token: { expire: '', value: r.token },
     app_tenantId: { expire: '', value: String(r.accountSetId) },
-    tabType: 'ROLE_USER',
+    tabType: role,
     homeUrl: '/pages/home/home',
     ...storage,
   }
@@ -105,6 +105,12 @@ async function signIn(base, page, { phone, accountSetId, storage = {} } = {}) {
 
 const openRoute = (page, route) => page.goto(`/#/${route}`)
 const host = (page, route) => page.locator(`section.page-host[data-route="${route}"]`)
+
+// The month the seeded records of company 1001 belong to, as a finished stage leaves it stored.
+const DECEMBER = {
+  periodId: { periodId: 10012612, year: 2026, month: 12, endDate: '2026-12-31' },
+  processId: 10,
+}
 
 const screens = [
   {
@@ -141,6 +147,39 @@ const screens = [
       await page.locator('.accounts__card').first().waitFor()
       await page.getByRole('button', { name: '新增' }).click()
       await host(page, form).getByLabel('银行卡号').waitFor()
+    },
+  },
+  {
+    name: 'issued-list',
+    async open(base, page) {
+      await signIn(base, page, { accountSetId: 1001, storage: DECEMBER })
+      await openRoute(page, 'pages_handle/invoicing/index?processingId=777&periodId=10012612')
+      await page.locator('.record-card').first().waitFor()
+    },
+  },
+  {
+    name: 'bank-history',
+    async open(base, page) {
+      await signIn(base, page, { accountSetId: 1001, storage: DECEMBER })
+      await openRoute(page, 'pages_my/bankStatement1/bankStatement')
+      await page.getByTestId('bank-row').first().waitFor()
+    },
+  },
+  {
+    name: 'store',
+    async open(base, page) {
+      const store = 'pages_handle/company_info/openversion/openversion'
+      await signIn(base, page)
+      await openRoute(page, store)
+      await host(page, store).getByText('立即购买').waitFor()
+    },
+  },
+  {
+    name: 'task-center',
+    async open(base, page) {
+      await signIn(base, page, { phone: '13900139000', accountSetId: 1009, role: 'ROLE_ADMIN' })
+      await openRoute(page, 'pages_admin/task_center/index')
+      await page.locator('.monitor-card').first().waitFor()
     },
   },
   {
