@@ -1,7 +1,8 @@
 import { basicClientHeader } from '@/config'
-import { FORM_CONTENT_TYPE, request } from '@/utils/request'
+import { FORM_CONTENT_TYPE, judged, request, type EndpointRule } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { RegisterCount, RegisterCountQuery } from '@/types/admin'
+import type { UserInfo } from '@/types/user'
 import type { RegisterChannel } from './mobile'
 
 export interface RegisterForm {
@@ -21,24 +22,44 @@ export interface RegisterReply {
   mobile: string
 }
 
+/** How each user endpoint's reply is accepted. */
+export const userRules = {
+  /** The new user's login code must come: it is what signs them in. */
+  registerUser: { accept: 'data' } as EndpointRule<RegisterReply>,
+  /** The figure itself must come. */
+  getRegisterUser: { accept: 'data' } as EndpointRule<RegisterCount>,
+  /** The record itself must come. */
+  getUserInfo: { accept: 'data' } as EndpointRule<UserInfo>,
+}
+
 /** The fields travel form-encoded in the body, never in the URL. */
 export const registerUser = (form: RegisterForm) =>
-  request.post<ResponseEnvelope<RegisterReply>>(
-    {
-      url: '/accountCenter/user/register/selfV2',
-      data: {
-        mobile: `REGISTER@${form.phone}`,
-        code: form.mobileCode,
-        password: form.password,
-        wxOpenId: form.wxOpenId,
-        wxUnionId: form.wxUnionId,
-        registerChanel: form.registerChanel,
+  judged(
+    request.post<ResponseEnvelope<RegisterReply>>(
+      {
+        url: '/accountCenter/user/register/selfV2',
+        data: {
+          mobile: `REGISTER@${form.phone}`,
+          code: form.mobileCode,
+          password: form.password,
+          wxOpenId: form.wxOpenId,
+          wxUnionId: form.wxUnionId,
+          registerChanel: form.registerChanel,
+        },
+        header: { Authorization: basicClientHeader(), 'content-type': FORM_CONTENT_TYPE },
       },
-      header: { Authorization: basicClientHeader(), 'content-type': FORM_CONTENT_TYPE },
-    },
-    { withToken: false },
+      { withToken: false },
+    ),
+    userRules.registerUser,
   )
 
 /** Users registered in a period (the administrator's counter). */
 export const getRegisterUser = (query: RegisterCountQuery) =>
-  request.get<ResponseEnvelope<RegisterCount>>({ url: '/accountCenter/user/getRegisterUser', data: query })
+  judged(
+    request.get<ResponseEnvelope<RegisterCount>>({ url: '/accountCenter/user/getRegisterUser', data: query }),
+    userRules.getRegisterUser,
+  )
+
+/** The signed-in user's record. */
+export const getUserInfo = () =>
+  judged(request.get<ResponseEnvelope<UserInfo>>({ url: '/accountCenter/user/info' }), userRules.getUserInfo)
