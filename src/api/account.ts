@@ -3,7 +3,7 @@ import { cache } from '@/platform/stored'
 import { FORM_CONTENT_TYPE, judged, request, type EndpointRule } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { AccountToken } from '@/types/records'
-import type { TokenReply } from '@/types/user'
+import type { TokenReply, UserInfo } from '@/types/user'
 import { enveloped } from './bare'
 
 const TOKEN_PATH = '/auth/oauth2/token'
@@ -37,6 +37,8 @@ export const accountRules = {
   tokenGrant: { accept: (r) => hasToken(r.data) } as EndpointRule<TokenReply, GrantedToken>,
   /** The platform's token itself must come. */
   getAccountToken: { accept: 'data' } as EndpointRule<AccountToken>,
+  /** The record itself must come. */
+  getUserInfo: { accept: 'data' } as EndpointRule<UserInfo>,
 }
 
 /** Query parameters in the order given, each percent-encoded ("SMS@" goes out as "SMS%40"). */
@@ -117,4 +119,11 @@ export const getAccountToken = (code: string) =>
       },
     }),
     accountRules.getAccountToken,
+  )
+
+/** The signed-in user's record (the start-up needs it: kept out of the registration's module). */
+export const getUserInfo = () =>
+  judged(
+    request.get<ResponseEnvelope<UserInfo>>({ url: '/accountCenter/user/info' }),
+    accountRules.getUserInfo,
   )

@@ -2,7 +2,6 @@ import { basicClientHeader } from '@/config'
 import { FORM_CONTENT_TYPE, judged, request, type EndpointRule } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { RegisterCount, RegisterCountQuery } from '@/types/admin'
-import type { UserInfo } from '@/types/user'
 import type { RegisterChannel } from './mobile'
 
 export interface RegisterForm {
@@ -28,8 +27,6 @@ export const userRules = {
   registerUser: { accept: 'data' } as EndpointRule<RegisterReply>,
   /** The figure itself must come. */
   getRegisterUser: { accept: 'data' } as EndpointRule<RegisterCount>,
-  /** The record itself must come. */
-  getUserInfo: { accept: 'data' } as EndpointRule<UserInfo>,
 }
 
 /** The fields travel form-encoded in the body, never in the URL. */
@@ -59,7 +56,3 @@ export const getRegisterUser = (query: RegisterCountQuery) =>
     request.get<ResponseEnvelope<RegisterCount>>({ url: '/accountCenter/user/getRegisterUser', data: query }),
     userRules.getRegisterUser,
   )
-
-/** The signed-in user's record. */
-export const getUserInfo = () =>
-  judged(request.get<ResponseEnvelope<UserInfo>>({ url: '/accountCenter/user/info' }), userRules.getUserInfo)

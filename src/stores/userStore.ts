@@ -4,7 +4,7 @@ import { cache } from '@/platform/stored'
 import { stored, type CacheStorageKey, type StoredKey } from '@/platform/stored'
 import { currentCompany } from './currentCompany'
 import { todayText } from '@/utils/dates'
-import { getUserInfo } from '@/api/user'
+import { getUserInfo } from '@/api/account'
 import type { UserInfo } from '@/types/user'
 
 export const DEFAULT_COMPANY_NAME = '零基础，自助记账报税'

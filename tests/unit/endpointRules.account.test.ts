@@ -21,6 +21,7 @@ const RULES = {
   smsTokenGrant: accountRules.tokenGrant,
   accountSetTokenGrant: accountRules.tokenGrant,
   getAccountToken: accountRules.getAccountToken,
+  getUserInfo: accountRules.getUserInfo,
   ...mobileRules,
   ...userRules,
   ...improvementRules,
