@@ -71,24 +71,24 @@ export function useHomeActions(home: HomeController) {
     let userQrCodeUrl = ''
     let chatQrCodeUrl = ''
     // A call with no answer ends the tap; one refused leaves its QR empty (no group yet: say so and stop).
-    const got = (reply: Reply<string>) => {
+    const carried = (reply: Reply<string>) => {
       if (reply.outcome === 'failed') logger.warn('获取客服二维码失败:', reply.error)
       return reply.outcome === 'failed' ? null : reply.outcome === 'accepted' ? reply.data : ''
     }
     if (node.customerServiceType === 'chat') {
-      const group = got(await getChatGroupDetailByAccountSetId({ accountSetId }))
+      const group = carried(await getChatGroupDetailByAccountSetId({ accountSetId }))
       if (group === null) return
       if (!group) {
         showToast('服务群创建中，请稍后再试!')
         return
       }
-      const configId = got(await addJoinWay({ chatGroupId: group }))
+      const configId = carried(await addJoinWay({ chatGroupId: group }))
       if (configId === null) return
-      const qrCode = got(await getJoinWay({ configId }))
+      const qrCode = carried(await getJoinWay({ configId }))
       if (qrCode === null) return
       chatQrCodeUrl = qrCode
     } else if (node.customerServiceType === 'user') {
-      const qrCode = got(await getContractWayV2({ accountSetId }))
+      const qrCode = carried(await getContractWayV2({ accountSetId }))
       if (qrCode === null) return
       userQrCodeUrl = qrCode
     }
