@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { navigations, openRoute, signIn, standin, wechatBaseURL } from './support/standin'
+import { navigations, openRoute, pullDown, signIn, standin, wechatBaseURL } from './support/standin'
 
 test.beforeEach(async () => {
   await standin.reset()
@@ -66,6 +66,22 @@ test.describe('My tab', () => {
     await page.reload()
     await expect(my(page).getByTestId('my-phone')).toHaveText('138****8000')
     await expect(info).toHaveText('杭州青禾商贸有限公司')
+  })
+
+  test('a pull-down reads the stored company again and its spinner stops, asking nothing', async ({
+    page,
+  }) => {
+    await signIn(page, { storage: { companyName: '杭州青禾商贸有限公司' } })
+    await openRoute(page, 'pages/my/my')
+    const info = my(page).locator('.my-row', { hasText: '企业信息' }).locator('.my-row__extra')
+    await expect(info).toHaveText('杭州青禾商贸有限公司')
+    await page.evaluate(() => localStorage.setItem('companyName', JSON.stringify('宁波禾丰科技有限公司')))
+    await standin.clearRequests()
+    await pullDown(page, 'pages/my/my')
+    await expect(info).toHaveText('宁波禾丰科技有限公司')
+    await expect(my(page).locator('.pull-down__spinner')).toBeHidden()
+    await expect(my(page).locator('.pull-down__track')).not.toHaveAttribute('style', /translate3d/)
+    expect(await standin.requests('/api/')).toEqual([])
   })
 
   test('with no company name stored "企业信息" shows the slogan', async ({ page }) => {

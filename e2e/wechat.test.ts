@@ -154,6 +154,25 @@ test('the WeChat button asks for the agreement first; a bind answer without a to
   expect(await storageValue(page, 'app_token')).toBeNull()
 })
 
+test('a bind answered "unbound" is no sign-in: the bind page says so, never the union id it carries', async ({
+  page,
+}) => {
+  await openRoute(page, BIND)
+  const bind = screen(page, BIND)
+  await bind.getByPlaceholder('请输入手机号码').fill('13800138000')
+  await bind.getByPlaceholder('请输入验证码').fill('246810')
+  await standin.fault({
+    path: '/api/accountCenter/mobile/getLoginTokenByCode',
+    status: 200,
+    body: { code: 0, msg: 'oUnion-someone-else', data: false },
+  })
+  await bind.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '绑定失败，请稍后重试')).toBeVisible()
+  await expect(toast(page, 'oUnion-someone-else')).toHaveCount(0)
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+  expect(await storageValue(page, 'app_token')).toBeNull()
+})
+
 test('with WeChat present the other page offers the way back to the WeChat page', async ({ page }) => {
   await openRoute(page, WEIXIN)
   await screen(page, WEIXIN).getByText('其它方式登录').click()

@@ -1,21 +1,65 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
+import { enveloped } from './bare'
+
+const text = (v: unknown): v is string => typeof v === 'string' && v !== ''
+
+/** How each customer-service endpoint's reply is accepted: each is read for the one value it carries. */
+export const customerServiceRules = {
+  /** The service's contact QR code must come. */
+  getContractWayV2: {
+    accept: (r) => text(r.data?.qrCode),
+    read: (data) => data.qrCode!,
+  } as EndpointRule<{ qrCode?: string }, string>,
+  // The three group calls answer with bare objects, not the envelope (read as one).
+  /** The company's group; none while it is still being created. */
+  getChatGroupDetailByAccountSetId: {
+    accept: (r) => text(r.data?.chatGroupId),
+    read: (data) => data!.chatGroupId!,
+  } as EndpointRule<{ chatGroupId?: string } | null, string>,
+  addJoinWay: {
+    accept: (r) => text(r.data?.configId),
+    read: (data) => data!.configId!,
+  } as EndpointRule<{ configId?: string } | null, string>,
+  /** The group's QR code. */
+  getJoinWay: {
+    accept: (r) => text(r.data?.joinWay?.qrCode),
+    read: (data) => data!.joinWay!.qrCode!,
+  } as EndpointRule<{ joinWay?: { qrCode?: string } } | null, string>,
+}
 
 export const getContractWayV2 = (body: { accountSetId: string }) =>
-  request.post<ResponseEnvelope<{ qrCode?: string }>>({ url: '/cp/contract/getContractWayV2', data: body })
+  judged(
+    request.post<ResponseEnvelope<{ qrCode?: string }>>({ url: '/cp/contract/getContractWayV2', data: body }),
+    customerServiceRules.getContractWayV2,
+  )
 
-// The three service-group calls answer with bare objects, not the envelope.
 export const getChatGroupDetailByAccountSetId = (body: { accountSetId: string }) =>
-  request.post<{ chatGroupId?: string } | null>({
-    url: '/cp/chatGroup/getChatGroupDetailByAccountSetId',
-    data: body,
-  })
+  judged(
+    enveloped(
+      request.post<{ chatGroupId?: string } | null>({
+        url: '/cp/chatGroup/getChatGroupDetailByAccountSetId',
+        data: body,
+      }),
+    ),
+    customerServiceRules.getChatGroupDetailByAccountSetId,
+  )
 
 export const addJoinWay = (body: { chatGroupId: string }) =>
-  request.post<{ configId?: string } | null>({ url: '/cp/contract/chatGroup/addJoinWay', data: body })
+  judged(
+    enveloped(
+      request.post<{ configId?: string } | null>({ url: '/cp/contract/chatGroup/addJoinWay', data: body }),
+    ),
+    customerServiceRules.addJoinWay,
+  )
 
 export const getJoinWay = (body: { configId: string }) =>
-  request.post<{ joinWay?: { qrCode?: string } } | null>({
-    url: '/cp/contract/chatGroup/getJoinWay',
-    data: body,
-  })
+  judged(
+    enveloped(
+      request.post<{ joinWay?: { qrCode?: string } } | null>({
+        url: '/cp/contract/chatGroup/getJoinWay',
+        data: body,
+      }),
+    ),
+    customerServiceRules.getJoinWay,
+  )

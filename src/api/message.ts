@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import { seg } from './path'
 import type { Id, PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
 import type { SystemMessage } from '@/types/records'
@@ -9,13 +9,34 @@ export interface MessageQuery extends PageQuery {
   readFlag: '' | 0 | 1 | string | number
 }
 
-/** With a query: a page of messages. Without: the unread count in `msg` (while `data` is non-empty). */
-export const getMessageList = (query?: MessageQuery) =>
-  request.get<ResponseEnvelope<PageResult<SystemMessage> | unknown>>({
-    url: '/admin/sysMessage/user/getMessageList',
-    data: query,
-  })
+/** How each message endpoint's reply is accepted. */
+export const messageRules = {
+  /** A page of messages, read only when its `records` is a list. */
+  getMessageList: { accept: 'page' } as EndpointRule<PageResult<SystemMessage>>,
+  /** The unread count travels in `msg`, and counts only while `data` is non-empty. */
+  getUnreadMessageCount: {
+    accept: 'code',
+    read: (data, r) => (data ? (r.msg ?? 0) : 0),
+  } as EndpointRule<unknown, string | number>,
+  /** The reply carries nothing the app reads. */
+  readMessage: { accept: 'code' } as EndpointRule<unknown>,
+}
 
-/** Marks one message read; the reply carries nothing the app reads. */
+const MESSAGES = '/admin/sysMessage/user/getMessageList'
+
+export const getMessageList = (query: MessageQuery) =>
+  judged(
+    request.get<ResponseEnvelope<PageResult<SystemMessage>>>({ url: MESSAGES, data: query }),
+    messageRules.getMessageList,
+  )
+
+/** The same list asked without a query answers the unread count. */
+export const getUnreadMessageCount = () =>
+  judged(request.get<ResponseEnvelope>({ url: MESSAGES }), messageRules.getUnreadMessageCount)
+
+/** Marks one message read. */
 export const readMessage = (id: Id) =>
-  request.post<ResponseEnvelope>({ url: `/admin/sysMessage/readMessage?id=${seg(id)}` })
+  judged(
+    request.post<ResponseEnvelope>({ url: `/admin/sysMessage/readMessage?id=${seg(id)}` }),
+    messageRules.readMessage,
+  )

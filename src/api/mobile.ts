@@ -1,12 +1,40 @@
 import { basicClientHeader } from '@/config'
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { TokenReply } from '@/types/user'
+import { hasToken, type GrantedToken } from './account'
 import { seg } from './path'
+
+/** What the code login hands back: the token, or the union id of a WeChat account no user is bound to. */
+export type CodeLogin = { token: GrantedToken } | { unionId: string }
+
+/** How each mobile endpoint's reply is accepted. */
+export const mobileRules = {
+  /** The code travels in `msg`; a reply without one (a refusal's text is no code) is refused. */
+  getLoginCode: { accept: (r) => !!r.msg, read: (_, r) => String(r.msg) } as EndpointRule<unknown, string>,
+  /**
+   * A token, or `data` false with the unbound WeChat account's union id in `msg`; an answer with
+   * neither is refused.
+   */
+  getLoginTokenByCode: {
+    accept: (r) => hasToken(r.data) || (r.data === false && !!r.msg),
+    read: (data, r) => (hasToken(data) ? { token: data } : { unionId: String(r.msg) }),
+  } as EndpointRule<TokenReply | false, CodeLogin>,
+  getOpenIdTest: { accept: 'data' } as EndpointRule<string>,
+  /** Any accepted answer means the code is on its way. */
+  sendLoginSmsCode: { accept: 'code' } as EndpointRule<unknown>,
+  /** `ok` true when the code was sent. */
+  sendRegisterSmsCode: { accept: 'ok' } as EndpointRule<unknown>,
+  /** `data` true when the code was sent. */
+  sendBindSmsCode: { accept: 'true' } as EndpointRule<boolean>,
+}
 
 /** A one-time login code (in `msg`) for the signed-in user's own phone. */
 export const getLoginCode = (phone: string) =>
-  request.get<ResponseEnvelope>({ url: `/accountCenter/mobile/getLoginCode/${seg(phone)}` })
+  judged(
+    request.get<ResponseEnvelope>({ url: `/accountCenter/mobile/getLoginCode/${seg(phone)}` }),
+    mobileRules.getLoginCode,
+  )
 
 /** "0" default, "2" Android, "3" iOS. */
 export type RegisterChannel = '0' | '2' | '3'
@@ -20,21 +48,26 @@ export interface CodeLoginRequest {
   wxUnionId: string
 }
 
-/** `data` false: no user is bound to the WeChat account yet, and `msg` holds its union id. */
 export const getLoginTokenByCode = (body: CodeLoginRequest) =>
-  request.post<ResponseEnvelope<TokenReply | false>>({
-    url: '/accountCenter/mobile/getLoginTokenByCode',
-    data: body,
-  })
+  judged(
+    request.post<ResponseEnvelope<TokenReply | false>>({
+      url: '/accountCenter/mobile/getLoginTokenByCode',
+      data: body,
+    }),
+    mobileRules.getLoginTokenByCode,
+  )
 
 export const getOpenIdTest = (body: { code: string }) =>
-  request.post<ResponseEnvelope<string>>(
-    {
-      url: '/accountCenter/mobile/getOpenIdTest',
-      data: body,
-      header: { Authorization: basicClientHeader(), 'Account-Set-Id': '0' },
-    },
-    { withToken: false, withAccountSetId: false },
+  judged(
+    request.post<ResponseEnvelope<string>>(
+      {
+        url: '/accountCenter/mobile/getOpenIdTest',
+        data: body,
+        header: { Authorization: basicClientHeader(), 'Account-Set-Id': '0' },
+      },
+      { withToken: false, withAccountSetId: false },
+    ),
+    mobileRules.getOpenIdTest,
   )
 
 // The code requests are made before any sign-in: the client credentials go instead of a token.
@@ -43,27 +76,36 @@ const clientOnlyNoAccountSet = { withToken: false, withAccountSetId: false } as 
 
 /** The SMS code of the SMS login. */
 export const sendLoginSmsCode = (mobile: string) =>
-  request.get<ResponseEnvelope>(
-    { url: `/accountCenter/mobile/login/${seg(mobile)}`, header: { Authorization: basicClientHeader() } },
-    clientOnly,
+  judged(
+    request.get<ResponseEnvelope>(
+      { url: `/accountCenter/mobile/login/${seg(mobile)}`, header: { Authorization: basicClientHeader() } },
+      clientOnly,
+    ),
+    mobileRules.sendLoginSmsCode,
   )
 
-/** The SMS code of a registration; `ok` true when it was sent. */
+/** The SMS code of a registration. */
 export const sendRegisterSmsCode = (phone: string) =>
-  request.get<ResponseEnvelope>(
-    {
-      url: `/accountCenter/mobile/register/${seg(phone)}`,
-      header: { Authorization: basicClientHeader(), 'Account-Set-Id': '0' },
-    },
-    clientOnlyNoAccountSet,
+  judged(
+    request.get<ResponseEnvelope>(
+      {
+        url: `/accountCenter/mobile/register/${seg(phone)}`,
+        header: { Authorization: basicClientHeader(), 'Account-Set-Id': '0' },
+      },
+      clientOnlyNoAccountSet,
+    ),
+    mobileRules.sendRegisterSmsCode,
   )
 
-/** The SMS code that binds a phone to a WeChat account; `data` true when it was sent. */
+/** The SMS code that binds a phone to a WeChat account. */
 export const sendBindSmsCode = (phone: string) =>
-  request.get<ResponseEnvelope<boolean>>(
-    {
-      url: `/accountCenter/mobile/self/check/${seg(phone)}`,
-      header: { Authorization: basicClientHeader(), 'Account-Set-Id': '0' },
-    },
-    clientOnlyNoAccountSet,
+  judged(
+    request.get<ResponseEnvelope<boolean>>(
+      {
+        url: `/accountCenter/mobile/self/check/${seg(phone)}`,
+        header: { Authorization: basicClientHeader(), 'Account-Set-Id': '0' },
+      },
+      clientOnlyNoAccountSet,
+    ),
+    mobileRules.sendBindSmsCode,
   )

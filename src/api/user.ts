@@ -1,5 +1,5 @@
 import { basicClientHeader } from '@/config'
-import { FORM_CONTENT_TYPE, request } from '@/utils/request'
+import { FORM_CONTENT_TYPE, judged, request, type EndpointRule } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { RegisterCount, RegisterCountQuery } from '@/types/admin'
 import type { RegisterChannel } from './mobile'
@@ -21,24 +21,38 @@ export interface RegisterReply {
   mobile: string
 }
 
+/** How each user endpoint's reply is accepted. */
+export const userRules = {
+  /** The new user's login code must come: it is what signs them in. */
+  registerUser: { accept: 'data' } as EndpointRule<RegisterReply>,
+  /** The figure itself must come. */
+  getRegisterUser: { accept: 'data' } as EndpointRule<RegisterCount>,
+}
+
 /** The fields travel form-encoded in the body, never in the URL. */
 export const registerUser = (form: RegisterForm) =>
-  request.post<ResponseEnvelope<RegisterReply>>(
-    {
-      url: '/accountCenter/user/register/selfV2',
-      data: {
-        mobile: `REGISTER@${form.phone}`,
-        code: form.mobileCode,
-        password: form.password,
-        wxOpenId: form.wxOpenId,
-        wxUnionId: form.wxUnionId,
-        registerChanel: form.registerChanel,
+  judged(
+    request.post<ResponseEnvelope<RegisterReply>>(
+      {
+        url: '/accountCenter/user/register/selfV2',
+        data: {
+          mobile: `REGISTER@${form.phone}`,
+          code: form.mobileCode,
+          password: form.password,
+          wxOpenId: form.wxOpenId,
+          wxUnionId: form.wxUnionId,
+          registerChanel: form.registerChanel,
+        },
+        header: { Authorization: basicClientHeader(), 'content-type': FORM_CONTENT_TYPE },
       },
-      header: { Authorization: basicClientHeader(), 'content-type': FORM_CONTENT_TYPE },
-    },
-    { withToken: false },
+      { withToken: false },
+    ),
+    userRules.registerUser,
   )
 
 /** Users registered in a period (the administrator's counter). */
 export const getRegisterUser = (query: RegisterCountQuery) =>
-  request.get<ResponseEnvelope<RegisterCount>>({ url: '/accountCenter/user/getRegisterUser', data: query })
+  judged(
+    request.get<ResponseEnvelope<RegisterCount>>({ url: '/accountCenter/user/getRegisterUser', data: query }),
+    userRules.getRegisterUser,
+  )

@@ -25,9 +25,7 @@ export function useLoginPage(beforeShow?: () => void): LoginPage {
     try {
       if (cache.getToken()) {
         // A sign-in finished while this page stayed below: take the user record and leave.
-        loading.showLoading('正在加载...')
-        await user.getUser()
-        loading.hideLoading()
+        await loading.withLoading(() => user.getUser(), '正在加载...')
         await navigateBack(1)
         return
       }

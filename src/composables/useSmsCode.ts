@@ -1,15 +1,13 @@
 // The SMS-code control: phone check, one request at a time, a countdown only after a confirmed sending.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
-import { refusalText } from '@/utils/request'
-import { isSignInPhone, showFailure } from '@/features/account/signIn'
-import type { ResponseEnvelope } from '@/types/envelope'
+import { isSignInPhone } from '@/features/account/signIn'
+import type { Reply } from '@/utils/request'
 import { useCountdown } from './useCountdown'
 
 export interface SmsCodeOptions {
-  send: (phone: string) => Promise<ResponseEnvelope<unknown>>
-  /** Whether the reply confirms that the code was sent. */
-  accepted: (reply: ResponseEnvelope<unknown>) => boolean
+  /** Sends the code; its endpoint's rule says whether the reply confirms the sending. */
+  send: (phone: string) => Promise<Reply<unknown>>
   /** Toast after a confirmed sending. */
   sentText: string
   /** Toast for a tap during the countdown; without it such a tap does nothing. */
@@ -51,18 +49,19 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     pending = true
     try {
       const reply = await options.send(phone)
-      if (!options.accepted(reply)) {
-        showToast(refusalText(reply))
+      if (reply.outcome === 'refused') {
+        showToast(reply.text)
+        return false
+      }
+      if (reply.outcome === 'failed') {
+        const text = options.failedText || reply.text
+        if (text) showToast(text)
         return false
       }
       sentOnce.value = true
       countdown.start()
       showToast(options.sentText)
       return true
-    } catch (e) {
-      if (options.failedText) showToast(options.failedText)
-      else showFailure(e)
-      return false
     } finally {
       pending = false
     }

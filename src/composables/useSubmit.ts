@@ -6,7 +6,7 @@ import type { FormInstance } from 'vant'
 import { navigateBack, redirectTo, type RouteQuery, type RouteUrl } from '@/platform/navigation'
 import { showModal, showToast, type ModalOptions, type ToastIcon } from '@/platform/ui'
 import { useLoadingStore } from '@/stores/loadingStore'
-import { isOk, isReply, judge, type OkRules, type Reply } from '@/utils/request'
+import { isOk, isReply, judge, refusalText, type OkRules, type Reply } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 
 /** What follows an accepted reply: back a page (or `back` pages), a redirect, or the page's own step. */
@@ -27,8 +27,11 @@ export interface SubmitOptions<T = unknown> extends OkRules {
   successToast?: string
   toastDelay?: number
   after?: AfterSubmit<T>
-  /** The text shown for any refusal, where the page names one instead of the reply's `msg`. */
-  refusal?: string
+  /**
+   * The text shown for any refusal, where the page names one instead of the reply's `msg`; with
+   * `fallback`, only where the `msg` is empty or reads as success.
+   */
+  refusal?: string | { fallback: string }
   /** The icon of the refusal and failure toasts. */
   refusalIcon?: ToastIcon
   /** The icon of the failure toast alone (a call that was not answered with a reply), where it differs. */
@@ -133,10 +136,14 @@ export function useSubmit<A extends unknown[], T = unknown>(
       }
       if (judged.outcome === 'refused') {
         // A refusal keeps the page and what was typed.
-        refuse(options.refusal ?? judged.text)
+        const own = options.refusal
+        refuse(typeof own === 'string' ? own : own ? refusalText(judged.envelope, own.fallback) : judged.text)
         return null
       }
-      const reply = judged.envelope as ResponseEnvelope<T>
+      // What the endpoint reads of its reply (data carried in `msg`, say) is what `after` gets as `data`.
+      const reply = (
+        judged.data === judged.envelope.data ? judged.envelope : { ...judged.envelope, data: judged.data }
+      ) as ResponseEnvelope<T>
       const text = options.successToast
       const left = await leave(reply)
       if (text) {

@@ -459,6 +459,17 @@ export function onUnload(fn: () => unknown): void {
 export function onPullDownRefresh(fn: () => unknown): void {
   register('pullDownRefresh', fn)
 }
+/**
+ * A pull-down that asks the back office for nothing: `fn` reads again what the page holds, and the
+ * spinner stops at once. (A page with no pull-down hook at all has its pull stop by itself.)
+ */
+export function onPullDownReread(fn: () => void): void {
+  const entry = inject(PAGE_ENTRY, null)
+  register('pullDownRefresh', () => {
+    fn()
+    if (entry) stopRefreshing(entry)
+  })
+}
 export function onReachBottom(fn: () => unknown): void {
   register('reachBottom', fn)
 }

@@ -4,8 +4,7 @@ import { cache } from '@/platform/stored'
 import { stored, type CacheStorageKey, type StoredKey } from '@/platform/stored'
 import { currentCompany } from './currentCompany'
 import { todayText } from '@/utils/dates'
-import { request } from '@/utils/request'
-import type { ResponseEnvelope } from '@/types/envelope'
+import { getUserInfo } from '@/api/account'
 import type { UserInfo } from '@/types/user'
 
 export const DEFAULT_COMPANY_NAME = '零基础，自助记账报税'
@@ -31,12 +30,14 @@ export const useUserStore = defineStore('userStore', () => {
 
   const isLogin = computed(() => !!token.value)
 
+  /** Rejects when no answer came, as its callers expect; a refusal leaves the record as it was. */
   async function getUser(): Promise<void> {
     const askedWith = token.value
-    const reply = await request.get<ResponseEnvelope<UserInfo>>({ url: '/accountCenter/user/info' })
+    const reply = await getUserInfo()
+    if (reply.outcome === 'failed') throw reply.error
     // A record asked for under a sign-in that has since ended (logout, another login) is not applied.
     if (token.value !== askedWith) return
-    if (reply && Number(reply.code) === 0 && reply.data) userInfo.value = reply.data
+    if (reply.outcome === 'accepted') userInfo.value = reply.data
   }
 
   function login(newToken: string): void {

@@ -72,7 +72,7 @@ describe('token grants', () => {
       cache.set('token', 'old-token')
       cache.set('tenantId', '1001')
       route = () => ({ status: 200, data: { access_token: 'new' } })
-      await expect(call()).resolves.toEqual({ access_token: 'new' })
+      await expect(call()).resolves.toMatchObject({ outcome: 'accepted', data: { access_token: 'new' } })
       const [s] = sent
       expect(s.method).toBe('POST')
       expect(s.url).toBe(url)
@@ -84,9 +84,12 @@ describe('token grants', () => {
     },
   )
 
-  it('a refused grant rejects with the msg', async () => {
+  it('a grant refused by status fails with the msg', async () => {
     route = () => ({ status: 400, data: { code: 1, msg: '验证码错误' } })
-    await expect(smsTokenGrant({ mobile: '1', code: '2' })).rejects.toBe('验证码错误')
+    await expect(smsTokenGrant({ mobile: '1', code: '2' })).resolves.toMatchObject({
+      outcome: 'failed',
+      text: '验证码错误',
+    })
   })
 })
 

@@ -424,6 +424,27 @@ describe('useSubmit', () => {
     expect(vi.mocked(showToast).mock.calls[0]).toEqual(icon ? [text, icon] : [text])
   })
 
+  it.each([
+    ['an empty msg', '', '绑定失败，请稍后重试'],
+    ['a msg that reads as success', 'success', '绑定失败，请稍后重试'],
+    ['a msg of its own', '验证码错误', '验证码错误'],
+  ])('a page’s refusal fallback stands in for %s only', async (_name, msg, text) => {
+    const s = useSubmit(async () => judge({ reply: { code: 1, msg } }), {
+      refusal: { fallback: '绑定失败，请稍后重试' },
+    })
+    expect(await s.run()).toBeNull()
+    expect(showToast).toHaveBeenCalledWith(text)
+  })
+
+  it('hands `after` what the endpoint reads of its reply (data carried in msg)', async () => {
+    const after = vi.fn()
+    const reply = { code: 0, msg: 'union-1', data: false }
+    const s = useSubmit(async () => judge({ reply }, { accept: 'code', read: (_d, r) => r.msg }), { after })
+    expect(await s.run()).toMatchObject({ code: 0, data: 'union-1' })
+    expect(after).toHaveBeenCalledWith({ code: 0, msg: 'union-1', data: 'union-1' })
+    expect(reply.data).toBe(false)
+  })
+
   it.each<[string, SubmitOptions['after'], string[]]>([
     ['back', 'back', ['pages_my/setting/setting']],
     [

@@ -14,6 +14,7 @@ import { finishSignIn, isSignInPhone, registerChannel } from '@/features/account
 import { cache } from '@/platform/stored'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/userStore'
+import { judge, type Reply } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 
 interface Sent {
@@ -121,11 +122,13 @@ describe('sign-in requests', () => {
 
 describe('useSmsCode', () => {
   const accepted = (r: ResponseEnvelope<unknown>) => r.code === 0 && r.data === true
+  // What a code endpoint with that rule hands back.
+  const judged = (r: ResponseEnvelope<unknown>) => judge({ reply: r }, accepted)
 
   it('counts down only after a confirmed sending, and a tap meanwhile sends nothing', async () => {
     vi.useFakeTimers()
-    const send = vi.fn(async () => ({ code: 0, data: true }) as ResponseEnvelope<unknown>)
-    const sms = useSmsCode({ send, accepted, sentText: '验证码发送成功', waitText: '请等待倒计时结束再试' })
+    const send = vi.fn(async () => judged({ code: 0, data: true }))
+    const sms = useSmsCode({ send, sentText: '验证码发送成功', waitText: '请等待倒计时结束再试' })
     expect(sms.text.value).toBe('获取验证码')
     expect(await sms.request('12800138000')).toBe(false)
     expect(showToast).toHaveBeenLastCalledWith('手机号格式不正确')
@@ -146,12 +149,11 @@ describe('useSmsCode', () => {
 
   it('a refusal shows its msg and a failure the failure text, neither starts the countdown', async () => {
     const send = vi
-      .fn<(phone: string) => Promise<ResponseEnvelope<unknown>>>()
-      .mockResolvedValueOnce({ code: 1, msg: '该手机号已注册' })
-      .mockRejectedValueOnce(new Error('Network Error'))
+      .fn<(phone: string) => Promise<Reply<unknown>>>()
+      .mockResolvedValueOnce(judged({ code: 1, msg: '该手机号已注册' }))
+      .mockResolvedValueOnce(judge({ error: new Error('Network Error') }))
     const sms = useSmsCode({
       send,
-      accepted,
       sentText: 'ok',
       failedText: '发送失败，请检查网络连接或稍后再试',
     })
@@ -164,12 +166,12 @@ describe('useSmsCode', () => {
   })
 
   it('a second tap while the request is still out sends nothing', async () => {
-    let answer!: (r: ResponseEnvelope<unknown>) => void
-    const send = vi.fn(() => new Promise<ResponseEnvelope<unknown>>((r) => (answer = r)))
-    const sms = useSmsCode({ send, accepted, sentText: 'ok' })
+    let answer!: (r: Reply<unknown>) => void
+    const send = vi.fn(() => new Promise<Reply<unknown>>((r) => (answer = r)))
+    const sms = useSmsCode({ send, sentText: 'ok' })
     const first = sms.request('13800138000')
     expect(await sms.request('13800138000')).toBe(false)
-    answer({ code: 0, data: true })
+    answer(judged({ code: 0, data: true }))
     expect(await first).toBe(true)
     expect(send).toHaveBeenCalledTimes(1)
   })

@@ -3,7 +3,7 @@ import { fakeHttp, type SentRequest } from './support/fakeHttp'
 import { deleteInvoiceBatch, getInvoiceInfo } from '@/api/invoice'
 import { getProcessingInfo } from '@/api/processing'
 import { getOpenIdTest, getLoginCode } from '@/api/mobile'
-import { getMessageList } from '@/api/message'
+import { getMessageList, getUnreadMessageCount } from '@/api/message'
 import { cache } from '@/platform/stored'
 
 let sent: SentRequest[] = []
@@ -42,8 +42,8 @@ describe('wrappers', () => {
     expect(sent[0].headers['Account-Set-Id']).toBe('0')
   })
 
-  it('getMessageList without a query sends no parameters', async () => {
-    await getMessageList()
+  it('the unread count is the message list without a query: it sends no parameters', async () => {
+    await getUnreadMessageCount()
     await getMessageList({ current: 1, size: 10, readFlag: 0 })
     expect(sent.map((s) => s.params)).toEqual([undefined, { current: 1, size: 10, readFlag: 0 }])
   })

@@ -3,7 +3,7 @@
 // that is no longer current are dropped.
 import { reactive } from 'vue'
 import { getAccountSetListForAdmin } from '@/api/accountSet'
-import { getMessageList } from '@/api/message'
+import { getUnreadMessageCount } from '@/api/message'
 import { getPeriodV1 } from '@/api/period'
 import { getProcessingInfoV6 } from '@/api/processing'
 import { showToast } from '@/platform/ui'
@@ -262,12 +262,9 @@ export function useHome() {
   }
 
   async function getMessageCount(): Promise<void> {
-    try {
-      const reply = await getMessageList()
-      state.msg = reply?.data ? (reply.msg ?? 0) : 0
-    } catch (e) {
-      logger.warn('获取未读消息失败:', e)
-    }
+    const reply = await getUnreadMessageCount()
+    if (reply.outcome === 'failed') logger.warn('获取未读消息失败:', reply.error)
+    else state.msg = reply.outcome === 'accepted' ? reply.data : 0
   }
 
   function handleExecute(withPeriod = true): void {

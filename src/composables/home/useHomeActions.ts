@@ -17,6 +17,7 @@ import { showToast } from '@/platform/ui'
 import { wechat } from '@/platform/wechat'
 import { useUserStore } from '@/stores/userStore'
 import { logger } from '@/utils/logger'
+import type { Reply } from '@/utils/request'
 import type { TaxTitle, WorkflowNode } from '@/types/processing'
 import { goDeclare, preparationDismissStores, submitDismissStores, type PopEffect } from '@/utils/home/popups'
 import { mainButtonTap } from '@/features/home/mainButton'
@@ -69,23 +70,27 @@ export function useHomeActions(home: HomeController) {
     const accountSetId = home.currentTenant()
     let userQrCodeUrl = ''
     let chatQrCodeUrl = ''
-    try {
-      if (node.customerServiceType === 'chat') {
-        const group = await getChatGroupDetailByAccountSetId({ accountSetId })
-        if (!group || !group.chatGroupId) {
-          showToast('服务群创建中，请稍后再试!')
-          return
-        }
-        const way = await addJoinWay({ chatGroupId: group.chatGroupId })
-        const joined = await getJoinWay({ configId: way?.configId ?? '' })
-        chatQrCodeUrl = joined?.joinWay?.qrCode ?? ''
-      } else if (node.customerServiceType === 'user') {
-        const reply = await getContractWayV2({ accountSetId })
-        userQrCodeUrl = reply?.data?.qrCode ?? ''
+    // A call with no answer ends the tap; one refused leaves its QR empty (no group yet: say so and stop).
+    const carried = (reply: Reply<string>) => {
+      if (reply.outcome === 'failed') logger.warn('获取客服二维码失败:', reply.error)
+      return reply.outcome === 'failed' ? null : reply.outcome === 'accepted' ? reply.data : ''
+    }
+    if (node.customerServiceType === 'chat') {
+      const group = carried(await getChatGroupDetailByAccountSetId({ accountSetId }))
+      if (group === null) return
+      if (!group) {
+        showToast('服务群创建中，请稍后再试!')
+        return
       }
-    } catch (e) {
-      logger.warn('获取客服二维码失败:', e)
-      return
+      const configId = carried(await addJoinWay({ chatGroupId: group }))
+      if (configId === null) return
+      const qrCode = carried(await getJoinWay({ configId }))
+      if (qrCode === null) return
+      chatQrCodeUrl = qrCode
+    } else if (node.customerServiceType === 'user') {
+      const qrCode = carried(await getContractWayV2({ accountSetId }))
+      if (qrCode === null) return
+      userQrCodeUrl = qrCode
     }
     const link = miniProgramLink(config.miniProgramAppId, {
       accountSetId,

@@ -9,9 +9,7 @@ import { currentCompany } from '@/stores/currentCompany'
 import { useUserStore } from '@/stores/userStore'
 import { cache, stored, type StoredKey } from '@/platform/stored'
 import { logger } from '@/utils/logger'
-import { isOk } from '@/utils/request'
 import type { Id } from '@/types/envelope'
-import type { TokenReply } from '@/types/user'
 import { HOME_URL, loginAccountSet } from './loginAccountSet'
 
 /** How the caller completes the switch. */
@@ -54,37 +52,24 @@ export async function switchAccountSet(accountSetId: Id, completion: SwitchCompl
     else cache.set('tenantId', previousTenant)
   }
   try {
-    let code: string
-    try {
-      const reply = await getLoginCode(phone)
-      // A refused code request carries its refusal text in msg, which is no code to redeem.
-      if (!isOk(reply) || !reply.msg) {
-        logger.warn('获取登录码被拒绝')
-        return false
-      }
-      code = reply.msg
-    } catch (e) {
-      logger.warn('获取登录码失败:', e)
+    // A refused code request carries its refusal text in msg, which is no code to redeem.
+    const code = await getLoginCode(phone)
+    if (code.outcome !== 'accepted') {
+      if (code.outcome === 'refused') logger.warn('获取登录码被拒绝')
+      else logger.warn('获取登录码失败:', code.error)
       return false
     }
     // Stored before the grant: the grant's Account-Set-Id header is what binds the new token.
     cache.set('tenantId', String(accountSetId))
-    let reply: TokenReply | undefined
-    try {
-      reply = await accountSetTokenGrant(phone, code)
-    } catch (e) {
-      logger.warn('切换账套失败:', e)
+    const reply = await accountSetTokenGrant(phone, code.data)
+    if (reply.outcome !== 'accepted') {
       restore()
-      return false
-    }
-    if (!reply || !reply.access_token) {
-      restore()
-      if (completion.kind === 'companyList' || completion.kind === 'authorization')
-        showToast(reply?.msg || '未收到有效的响应')
+      if (reply.outcome === 'failed') logger.warn('切换账套失败:', reply.error)
+      else if (completion.kind === 'companyList' || completion.kind === 'authorization') showToast(reply.text)
       return false
     }
     cache.remove('token')
-    user.login(reply.access_token)
+    user.login(reply.data.access_token)
     stored.remove('isgoreportClose')
     stored.remove('isTaxClose')
     for (const key of EXTRA_REMOVED[completion.kind]) stored.remove(key)
