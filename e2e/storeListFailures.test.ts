@@ -52,6 +52,11 @@ const FAULTS = [
     reason: '操作失败，请稍后重试',
   },
   { name: 'a server fault', fault: { status: 500 }, reason: '系统错误' },
+  {
+    name: 'an accepted code without a page',
+    fault: { status: 200, body: { code: 0, msg: 'success', data: null } },
+    reason: '操作失败，请稍后重试',
+  },
 ]
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route.split('?')[0]}"]`)

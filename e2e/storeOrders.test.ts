@@ -237,6 +237,31 @@ test.describe('orders', () => {
     expect(await standin.requests('/getMyOrderList')).toHaveLength(0)
   })
 
+  test('after "申请发票" the pull-down and the end reach ask for the orders to invoice, not the orders', async ({
+    page,
+  }) => {
+    await signIn(page)
+    await openRoute(page, ORDERS)
+    await expect(orderCards(page)).toHaveCount(10)
+    await page.getByRole('button', { name: '申请发票' }).click()
+    await expect(orderCards(page)).toHaveCount(8)
+    await orderCards(page).nth(1).click()
+    await expect(footerSum(page)).toHaveText(/^1条订单记录/)
+
+    await scrollEnd(page, ORDERS)
+    await expect.poll(async () => (await standin.requests('/getMyOrderDetailList')).length).toBe(2)
+    await page.locator(`[data-route="${ORDERS}"]`).evaluate((el) => el.scrollTo({ top: 0 }))
+    await pullDown(page, ORDERS)
+    await expect.poll(async () => (await standin.requests('/getMyOrderDetailList')).length).toBe(3)
+    expect((await standin.requests('/getMyOrderDetailList')).map((r) => r.query.current)).toEqual([
+      '1',
+      '2',
+      '1',
+    ])
+    await expect(footerSum(page)).toHaveText(/^0条订单记录\s共0元$/)
+    expect(await standin.requests('/getMyOrderList')).toHaveLength(1)
+  })
+
   test('an empty order list shows "暂无数据" and disables "申请发票"', async ({ page }) => {
     await signIn(page)
     await standin.fault({

@@ -1,16 +1,39 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import type { PageResult, ResponseEnvelope } from '@/types/envelope'
 import type { OrderDetailListQuery, OrderDetailQuery, OrderListQuery, ProductOrder } from '@/types/store'
 
+/** How each order endpoint's reply is accepted. */
+export const orderRules = {
+  /** A page of the user's orders, read only when its `records` is a list. */
+  getMyOrderList: { accept: 'page' } as EndpointRule<PageResult<ProductOrder>>,
+  getMyOrderDetailList: { accept: 'page' } as EndpointRule<PageResult<ProductOrder>>,
+  /** The order itself must come, as a record. */
+  getOrderDetail: {
+    accept: (reply) => !!reply.data && typeof reply.data === 'object',
+  } as EndpointRule<ProductOrder>,
+}
+
 export const getMyOrderList = (query: OrderListQuery) =>
-  request.get<ResponseEnvelope<PageResult<ProductOrder>>>({ url: '/sale/order/getMyOrderList', data: query })
+  judged(
+    request.get<ResponseEnvelope<PageResult<ProductOrder>>>({
+      url: '/sale/order/getMyOrderList',
+      data: query,
+    }),
+    orderRules.getMyOrderList,
+  )
 
 /** Orders not yet invoiced, each with its cards. */
 export const getMyOrderDetailList = (query: OrderDetailListQuery) =>
-  request.get<ResponseEnvelope<PageResult<ProductOrder>>>({
-    url: '/sale/order/getMyOrderDetailList',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<PageResult<ProductOrder>>>({
+      url: '/sale/order/getMyOrderDetailList',
+      data: query,
+    }),
+    orderRules.getMyOrderDetailList,
+  )
 
 export const getOrderDetail = (query: OrderDetailQuery) =>
-  request.get<ResponseEnvelope<ProductOrder>>({ url: '/sale/order/getOrderDetail', data: query })
+  judged(
+    request.get<ResponseEnvelope<ProductOrder>>({ url: '/sale/order/getOrderDetail', data: query }),
+    orderRules.getOrderDetail,
+  )

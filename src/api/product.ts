@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import type { Id, PageResult, ResponseEnvelope } from '@/types/envelope'
 import type {
   CardListQuery,
@@ -8,17 +8,36 @@ import type {
   ServiceProduct,
 } from '@/types/store'
 
+/** How each product endpoint's reply is accepted. */
+export const productRules = {
+  /** The products on sale; the panel reads the rows it finds, none when the reply brings none. */
+  getProductList: { accept: 'code' } as EndpointRule<{ records: ServiceProduct[] }>,
+  /** What the user holds of one product; the panel counts what each list brings. */
+  getMyProductStockList: { accept: 'code' } as EndpointRule<ProductStock>,
+  /** A page of the user's cards, read only when its `records` is a list. */
+  getMyProductList: { accept: 'page' } as EndpointRule<PageResult<ServiceCard>>,
+}
+
 export const getProductList = (query: ProductListQuery) =>
-  request.get<ResponseEnvelope<{ records: ServiceProduct[] }>>({
-    url: '/sale/product/getProductList',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<{ records: ServiceProduct[] }>>({
+      url: '/sale/product/getProductList',
+      data: query,
+    }),
+    productRules.getProductList,
+  )
 
 export const getMyProductStockList = (query: { productId: Id }) =>
-  request.get<ResponseEnvelope<ProductStock>>({ url: '/sale/product/getMyProductStockList', data: query })
+  judged(
+    request.get<ResponseEnvelope<ProductStock>>({ url: '/sale/product/getMyProductStockList', data: query }),
+    productRules.getMyProductStockList,
+  )
 
 export const getMyProductList = (query: CardListQuery) =>
-  request.get<ResponseEnvelope<PageResult<ServiceCard>>>({
-    url: '/sale/product/getMyProductList',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<PageResult<ServiceCard>>>({
+      url: '/sale/product/getMyProductList',
+      data: query,
+    }),
+    productRules.getMyProductList,
+  )

@@ -75,7 +75,6 @@ export function useCheckout(options: CheckoutOptions) {
   const order = useSubmit(createOrderAppV2, {
     lock,
     validate: weChatReady,
-    data: true,
     after: async (reply) => {
       const params = reply.data
       if (!params) return

@@ -7,9 +7,9 @@ import { useSubmit, type AfterSubmit, type Submitter } from '@/composables/useSu
 import { useTitleSearch, type TitleSearch } from '@/composables/useTitleSearch'
 import { navigateTo, onHandBack } from '@/platform/navigation'
 import { detailsOf, emailProblem, type InvoiceMainForm } from '@/utils/invoiceApply'
+import type { Reply } from '@/utils/request'
 import { requiredText } from '@/utils/validators'
 import { INVOICE_DETAILS_KEY, type InvoiceBuyerDetails } from '@/types/store'
-import type { ResponseEnvelope } from '@/types/envelope'
 
 const TRIGGER: FieldRule['trigger'] = ['onChange', 'onBlur']
 
@@ -22,7 +22,8 @@ export const INVOICE_RULES: Record<'buyerName' | 'buyerTaxpayerCode' | 'email', 
 export interface InvoiceApplyOptions {
   main: InvoiceMainForm
   details: InvoiceBuyerDetails
-  send: (main: InvoiceMainForm, details: InvoiceBuyerDetails) => Promise<ResponseEnvelope>
+  /** The one post, judged by its endpoint's rule. */
+  send: (main: InvoiceMainForm, details: InvoiceBuyerDetails) => Promise<Reply<unknown>>
   successToast: string
   after: AfterSubmit<unknown>
   toastDelay?: number

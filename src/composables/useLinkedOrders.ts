@@ -4,7 +4,6 @@ import { ref, type Ref } from 'vue'
 import { getOrderDetail } from '@/api/order'
 import { onUnload } from '@/platform/navigation'
 import { logger } from '@/utils/logger'
-import { isOk } from '@/utils/request'
 import type { ProductOrder } from '@/types/store'
 
 export const LINKED_ORDER_SPACING = 1000
@@ -18,32 +17,30 @@ export interface LinkedOrders {
 
 export function useLinkedOrders(): LinkedOrders {
   const orders = ref<ProductOrder[]>([]) as Ref<ProductOrder[]>
-  let timers: ReturnType<typeof setTimeout>[] = []
-  let round = 0
-
-  async function fetchOne(id: string, mine: number): Promise<void> {
-    try {
-      const reply = await getOrderDetail({ cardOrderId: id })
-      if (mine !== round) return
-      // A refused or empty answer leaves that order out; the others still come.
-      if (isOk(reply) && reply.data && typeof reply.data === 'object')
-        orders.value = [...orders.value, reply.data]
-    } catch (e) {
-      logger.warn('获取关联订单失败:', id, e)
-    }
-  }
+  // Ends the running schedule: its timers are cleared and its answers still on their way are not taken.
+  let end = (): void => undefined
 
   function stop(): void {
-    round++
-    for (const t of timers) clearTimeout(t)
-    timers = []
+    end()
+    end = () => undefined
   }
 
   function start(ids: string[]): void {
     stop()
     orders.value = []
-    const mine = round
-    timers = ids.map((id, i) => setTimeout(() => void fetchOne(id, mine), i * LINKED_ORDER_SPACING))
+    let running = true
+    // Every order is asked, whatever became of the others; a refused or failed one is left out.
+    const fetchOne = async (id: string): Promise<void> => {
+      const reply = await getOrderDetail({ cardOrderId: id })
+      if (!running) return
+      if (reply.outcome === 'accepted') orders.value = [...orders.value, reply.data]
+      else logger.warn('获取关联订单失败:', id, reply.outcome === 'failed' ? reply.error : reply.text)
+    }
+    const timers = ids.map((id, i) => setTimeout(() => void fetchOne(id), i * LINKED_ORDER_SPACING))
+    end = () => {
+      running = false
+      for (const t of timers) clearTimeout(t)
+    }
   }
 
   onUnload(stop)

@@ -59,6 +59,11 @@ export interface PagedListOptions<T> {
   pullDown?: boolean | 'afterLoad'
   /** Each reach of the page's end asks for the next page. */
   endReach?: boolean
+  /**
+   * The pull-down and the end reach are this list's only while this says yes: a page showing one of
+   * two lists gives each the list it shows.
+   */
+  active?: () => boolean
   /** A refused or failed page also says why in a toast (where the client has not already). */
   toast?: boolean
 }
@@ -180,15 +185,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   if (options.on === 'load') onLoad(() => logged(reload()))
   else if (options.on === 'show') onShow(() => logged(reload()))
+  const active = () => !options.active || options.active()
   if (options.pullDown) {
     const after = options.pullDown === 'afterLoad'
     onPullDownRefresh(async () => {
+      if (!active()) return
       if (!after && entry) stopRefreshing(entry)
       await logged(reload())
       if (after && entry) stopRefreshing(entry)
     })
   }
-  if (options.endReach) onReachBottom(() => logged(loadMore()))
+  if (options.endReach) onReachBottom(() => (active() ? logged(loadMore()) : undefined))
 
   return {
     records,

@@ -14,16 +14,9 @@ export interface ServiceProduct {
   refundDays?: number
 }
 
-/** A card in stock or a channel coupon; a company is bound with its `detailId`. */
-export interface StockItem {
+/** A card in stock or a channel coupon, of one product; a company is bound with its `detailId`. */
+export interface StockItem extends ServiceProduct {
   detailId: Id
-  productId: Id
-  productTitle: string
-  productPrice: number
-  productPriceDesc: string
-  equityDays: number
-  activationDays?: number
-  refundDays?: number
 }
 
 export interface ProductStock {

@@ -281,6 +281,31 @@ describe('usePagedList on its page', () => {
     expect(entry.refreshing).toBe(false)
   })
 
+  it('of two lists on one page, the pull-down and the end reach go to the one `active` names', async () => {
+    const shown = ref<'a' | 'b'>('a')
+    const asked: string[] = []
+    const listOf = (name: 'a' | 'b') =>
+      usePagedList({
+        fetch: async ({ current }) => (asked.push(`${name}${current}`), pageReply(current)),
+        pullDown: true,
+        endReach: true,
+        active: () => shown.value === name,
+      })
+    const { entry } = inPage(() => [listOf('a'), listOf('b')])
+    triggerPullDown(entry)
+    await flushPromises()
+    triggerReachBottom(entry)
+    await flushPromises()
+    expect(entry.refreshing).toBe(false)
+    shown.value = 'b'
+    triggerPullDown(entry)
+    await flushPromises()
+    triggerReachBottom(entry)
+    await flushPromises()
+    expect(asked).toEqual(['a1', 'a2', 'b1', 'b2'])
+    expect(entry.refreshing).toBe(false)
+  })
+
   it.each<[string, Reply<PageResult<{ id: string }>>, string[]]>([
     ['a refusal says its text', judge({ reply: refused('查询超时') }, 'page'), ['查询超时']],
     ['a failure the client showed says nothing more', judge({ error: { status: 500 } }), []],

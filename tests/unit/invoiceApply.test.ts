@@ -6,17 +6,22 @@ vi.mock('@/api/commercialInfo', () => ({
   getCompanyListByName: vi.fn(),
   getBasicDetailsByName: vi.fn(),
 }))
-vi.mock('@/api/order', () => ({ getOrderDetail: vi.fn() }))
+vi.mock('@/api/order', async (original) => ({
+  ...(await original<typeof import('@/api/order')>()),
+  getOrderDetail: vi.fn(),
+}))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import { getBasicDetailsByName, getCompanyListByName } from '@/api/commercialInfo'
-import { getOrderDetail } from '@/api/order'
+import { getOrderDetail, orderRules } from '@/api/order'
 import { showToast } from '@/platform/ui'
 import { PAGE_ENTRY, pageMounted, pageUnmounting, type PageEntry } from '@/platform/navigation'
 import { useLinkedOrders } from '@/composables/useLinkedOrders'
 import { useTitleSearch } from '@/composables/useTitleSearch'
 import { applyBody, detailsOf, emailProblem, orderCount, updateBody } from '@/utils/invoiceApply'
+import { judged } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
+import type { ProductOrder } from '@/types/store'
 import { entryFor } from './support/pageEntry'
 
 function inPage<T>(setup: () => T): { result: T; entry: PageEntry } {
@@ -36,6 +41,9 @@ function inPage<T>(setup: () => T): { result: T; entry: PageEntry } {
 }
 
 const ok = <T>(data: T): ResponseEnvelope<T> => ({ code: 0, msg: 'success', data })
+/** The order detail wrapper's answer to this reply (or rejection). */
+const detail = (reply: Promise<ResponseEnvelope<unknown>>) =>
+  judged(reply as Promise<ResponseEnvelope<ProductOrder>>, orderRules.getOrderDetail)
 
 /** A reply the test settles when it wants. */
 function held<T>() {
@@ -138,14 +146,18 @@ describe('application bodies', () => {
 describe('linked orders', () => {
   it('are asked a second apart, the first at once, each appended as it answers; none after unload', async () => {
     vi.mocked(getOrderDetail).mockImplementation(async (q) =>
-      ok({
-        orderId: q.cardOrderId,
-        orderNo: `N${q.cardOrderId}`,
-        createTime: '',
-        productName: '',
-        quantity: 1,
-        totalAmount: 1,
-      }),
+      detail(
+        Promise.resolve(
+          ok({
+            orderId: q.cardOrderId,
+            orderNo: `N${q.cardOrderId}`,
+            createTime: '',
+            productName: '',
+            quantity: 1,
+            totalAmount: 1,
+          }),
+        ),
+      ),
     )
     const { result, entry } = inPage(() => useLinkedOrders())
     result.start(['11', '12', '13', '14'])
@@ -169,11 +181,11 @@ describe('linked orders', () => {
   it('keep the order of the answers; a refused or failed one is left out', async () => {
     const slow = held<ResponseEnvelope<never>>()
     vi.mocked(getOrderDetail).mockImplementation((q) => {
-      if (q.cardOrderId === '1') return slow.promise
+      if (q.cardOrderId === '1') return detail(slow.promise)
       if (q.cardOrderId === '2')
-        return Promise.resolve({ code: 1, msg: '订单不存在' } as ResponseEnvelope<never>)
-      if (q.cardOrderId === '3') return Promise.reject(new Error('network'))
-      return Promise.resolve(ok({ orderId: 4, orderNo: 'N4' } as never))
+        return detail(Promise.resolve({ code: 1, msg: '订单不存在' } as ResponseEnvelope<never>))
+      if (q.cardOrderId === '3') return detail(Promise.reject(new Error('network')))
+      return detail(Promise.resolve(ok({ orderId: 4, orderNo: 'N4' } as never)))
     })
     const { result } = inPage(() => useLinkedOrders())
     result.start(['1', '2', '3', '4'])
@@ -186,7 +198,7 @@ describe('linked orders', () => {
 
   it('an answer still on its way when the page goes is not taken', async () => {
     const slow = held<ResponseEnvelope<never>>()
-    vi.mocked(getOrderDetail).mockReturnValue(slow.promise)
+    vi.mocked(getOrderDetail).mockReturnValue(detail(slow.promise))
     const { result, entry } = inPage(() => useLinkedOrders())
     result.start(['1'])
     await vi.advanceTimersByTimeAsync(0)

@@ -6,7 +6,9 @@ vi.mock('@/config', async (original) => {
   return { ...real, config: { ...real.config, mediaOrigin: 'https://media.example.test' } }
 })
 
+import { ref } from 'vue'
 import EmptyState from '@/components/list/EmptyState.vue'
+import ListState from '@/components/list/ListState.vue'
 import SearchRow from '@/components/list/SearchRow.vue'
 
 afterEach(() => document.body.replaceChildren())
@@ -24,6 +26,21 @@ describe('EmptyState', () => {
     expect(wrapper.find('img').attributes('src')).toBe('https://media.example.test/images/empty.png')
     expect(wrapper.findAll('p').map((p) => p.text())).toEqual(shown)
     expect(wrapper.find('p').classes()).toContain('empty-state__text')
+  })
+})
+
+describe('ListState', () => {
+  it.each([
+    ['while it loads', { loading: true, failure: '服务繁忙', accepted: true }, ''],
+    ['before any answer', { loading: false, failure: '', accepted: false }, ''],
+    ['once answered empty', { loading: false, failure: '', accepted: true }, '暂无数据'],
+    // A failed reload after an accepted one still says why rather than read as an empty list.
+    ['after a refusal', { loading: false, failure: '服务繁忙', accepted: true }, '服务繁忙'],
+  ])('%s shows %j', (_name, state, shown) => {
+    const list = { loading: ref(state.loading), failure: ref(state.failure), accepted: ref(state.accepted) }
+    const wrapper = mount(ListState, { props: { list } })
+    expect(wrapper.text()).toBe(shown)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(shown === '服务繁忙')
   })
 })
 

@@ -138,7 +138,8 @@ describe('WeChat in the installed app', () => {
 describe('the installed app as a user meets it', () => {
   it('a purchase with WeChat installed pays and goes on with the order; a left payment says so', async () => {
     const { useCheckout, PAY_CANCELLED_TOAST, NO_WECHAT_TOAST } = await import('@/composables/useCheckout')
-    createOrder.mockResolvedValue({ code: 0, msg: '', data: params })
+    const { judge } = await import('@/utils/request')
+    createOrder.mockResolvedValue(judge({ reply: { code: 0, msg: '', data: params } }, 'data'))
     plugin.sendPaymentRequest.mockResolvedValueOnce(undefined)
     const onPaid = vi.fn(async () => true)
     const checkout = useCheckout({ picked: ref({ productId: 7, count1: 2, name: '专业记账服务' }), onPaid })
