@@ -30,14 +30,22 @@ export interface PageChunk<T> {
   pages?: number
 }
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, C extends PageChunk<T> = PageChunk<T>> {
   /**
    * Loads one page. The way new code goes: resolve with the endpoint's judged `Reply`, whose refusal or
    * failure the list says where its rows would be. Until every area is migrated also: resolve with
    * null when the reply was refused (the list keeps what it has), or reject with why (`acceptedChunk`
    * does).
    */
-  fetch: (page: { current: number; size: number }) => Promise<PageChunk<T> | null | Reply<PageChunk<T>>>
+  fetch: (page: {
+    current: number
+    size: number
+  }) => Promise<PageChunk<T> | C | null | Reply<PageChunk<T> | C>>
+  /**
+   * Runs with each accepted page that is still the latest load, before its rows are shown: what the
+   * reply brings beside its rows (a summary) is kept only for the rows it answers.
+   */
+  onPage?: (chunk: C, page: number) => void
   /** Rows a page; a getter where the size changes while the list lives (a search pages by fewer). */
   size?: number | (() => number)
   /** A failed or refused reload keeps the rows shown instead of emptying the list. */
@@ -91,7 +99,9 @@ export interface PagedList<T> {
   clear: () => void
 }
 
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, C extends PageChunk<T> = PageChunk<T>>(
+  options: PagedListOptions<T, C>,
+): PagedList<T> {
   const sizeOf = () => (typeof options.size === 'function' ? options.size() : (options.size ?? 10))
   const records = shallowRef<T[]>([]) as Ref<T[]>
   const loading = ref(false)
@@ -136,6 +146,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         if (!options.keepAsking) finished.value = true
         return
       }
+      options.onPage?.(chunk as C, page)
       const rows = Array.isArray(chunk.records) ? chunk.records : []
       records.value = page === 1 ? rows : [...records.value, ...rows]
       if (page === 1) {
