@@ -3,6 +3,7 @@
 import type { Ref } from 'vue'
 import { useLoad } from '@/composables/useLoad'
 import type { ResponseEnvelope } from '@/types/envelope'
+import type { Reply } from '@/utils/request'
 
 export interface Counter<Q, T> {
   data: Ref<T | undefined>
@@ -11,11 +12,12 @@ export interface Counter<Q, T> {
 }
 
 export function useCounter<Q, T>(
-  fetch: (query: Q) => Promise<ResponseEnvelope<T>>,
+  fetch: (query: Q) => Promise<ResponseEnvelope<T>> | Promise<Reply<T>>,
   initial: T,
 ): Counter<Q, T> {
   let query: Q | undefined
-  const load = useLoad(() => fetch(query as Q), {
+  // The load judges either kind of reply; a judged one by its endpoint's rule.
+  const load = useLoad(() => fetch(query as Q) as Promise<Reply<T>>, {
     data: true,
     keepOnFailure: true,
     initial,

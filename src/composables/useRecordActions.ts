@@ -9,6 +9,7 @@ import { showActionSheet, showToast } from '@/platform/ui'
 import { currentCompany } from '@/stores/currentCompany'
 import { useLoadingStore } from '@/stores/loadingStore'
 import type { Id, ResponseEnvelope } from '@/types/envelope'
+import type { Reply } from '@/utils/request'
 import type { ProcessingItemFlag, ProcessingUpdate } from '@/types/processing'
 import type { CollectionInstructionNumber } from '@/types/records'
 import { listedPage } from './usePagedList'
@@ -31,8 +32,13 @@ export function useRecordIds(): RecordIds {
 export { listedPage }
 
 /** As `listedPage`, for a call whose failure leaves the page as it was: null instead of a rejection. */
-export const acceptedPage = <T>(call: () => Promise<ResponseEnvelope<T>>): Promise<T | null> =>
-  listedPage(call).catch(() => null)
+export function acceptedPage<T>(call: () => Promise<Reply<T>>): Promise<T | null>
+export function acceptedPage<T>(call: () => Promise<ResponseEnvelope<T>>): Promise<T | null>
+export function acceptedPage<T>(
+  call: () => Promise<ResponseEnvelope<T>> | Promise<Reply<T>>,
+): Promise<T | null> {
+  return listedPage(call as () => Promise<Reply<T>>).catch(() => null)
+}
 
 export interface RecordListView {
   loading: Ref<boolean>
@@ -84,7 +90,7 @@ export interface RecordActions {
    * its own for this delete); true when accepted.
    */
   deleter: <T>(
-    post: (ids: Id[]) => Promise<ResponseEnvelope<T>>,
+    post: (ids: Id[]) => Promise<ResponseEnvelope<T>> | Promise<Reply<T>>,
     options: DeleteOptions<T>,
   ) => (ids: Id[], question?: string) => Promise<boolean>
 }
@@ -143,7 +149,7 @@ export function useRecordActions(options: RecordActionsOptions): RecordActions {
   }
 
   function deleter<T>(
-    post: (ids: Id[]) => Promise<ResponseEnvelope<T>>,
+    post: (ids: Id[]) => Promise<ResponseEnvelope<T>> | Promise<Reply<T>>,
     opts: DeleteOptions<T>,
   ): (ids: Id[], question?: string) => Promise<boolean> {
     let sent: Id[] = []
@@ -160,7 +166,8 @@ export function useRecordActions(options: RecordActionsOptions): RecordActions {
       sent = ids
       if (opts.mask) loading.showLoading('请稍候...')
       try {
-        return await post(ids)
+        // The submitter judges either kind of reply.
+        return (await post(ids)) as Reply<T>
       } finally {
         if (opts.mask) loading.hideLoading()
       }
