@@ -310,4 +310,17 @@ describe('title search', () => {
     result.input('')
     expect(result.msg.value).toBe('')
   })
+
+  // A code 0 without a record is the registry's "none", never its success text.
+  it.each([
+    [{ code: 0, msg: 'success', data: null }, '未查询到企业信息'],
+    [{ code: 0, msg: 'success', data: '杭州云栖茶业有限公司' }, '未查询到企业信息'],
+    [{ code: 1, msg: '未查询到该企业的工商信息', data: null }, '未查询到该企业的工商信息'],
+  ])('a pick answered %j says %s', async (reply, text) => {
+    const { result } = inPage(() => useTitleSearch())
+    vi.mocked(getBasicDetailsByName).mockResolvedValueOnce(details(reply))
+    expect(await result.pick('杭州云栖茶业有限公司')).toBeNull()
+    expect(result.msg.value).toBe(text)
+    expect(showToast).toHaveBeenCalledWith(text)
+  })
 })
