@@ -28,11 +28,8 @@ export const accountSettingsRules = {
 const post = (url: string, rule: EndpointRule<unknown>, data?: unknown) =>
   judged(request.post<ResponseEnvelope>({ url: `/self/accountSettings/${url}`, data }), rule)
 
-const scan = (url: string) =>
-  judged(
-    request.post<ResponseEnvelope<CheckScanReply>>({ url: `/self/accountSettings/${url}` }),
-    accountSettingsRules.scanEtbSettings,
-  )
+const scan = (url: string, rule: EndpointRule<CheckScanReply>) =>
+  judged(request.post<ResponseEnvelope<CheckScanReply>>({ url: `/self/accountSettings/${url}` }), rule)
 
 export const updateAccountSettings = (body: Record<string, string | number | undefined>) =>
   post('updateAccountSettings', accountSettingsRules.updateAccountSettings, body)
@@ -52,17 +49,19 @@ export const getAccountSettingsInfo = () =>
 export const updateEtbSettings = (body: AccountInfo) =>
   post('updateEtbSettings', accountSettingsRules.updateEtbSettings, body)
 
-export const scanEtbSettings = () => scan('scanEtbSettings')
+export const scanEtbSettings = () => scan('scanEtbSettings', accountSettingsRules.scanEtbSettings)
 
 export const updateIitSettingsByRealName = (body: AccountInfo) =>
   post('updateIitSettingsByRealName', accountSettingsRules.updateIitSettingsByRealName, body)
 
-export const scanIitSettingsByRealName = () => scan('scanIitSettingsByRealName')
+export const scanIitSettingsByRealName = () =>
+  scan('scanIitSettingsByRealName', accountSettingsRules.scanIitSettingsByRealName)
 
 export const updateIitSettingsByPassword = (body: AccountInfo) =>
   post('updateIitSettingsByPassword', accountSettingsRules.updateIitSettingsByPassword, body)
 
-export const scanIitSettingsByPassword = () => scan('scanIitSettingsByPassword')
+export const scanIitSettingsByPassword = () =>
+  scan('scanIitSettingsByPassword', accountSettingsRules.scanIitSettingsByPassword)
 
 export const updateVerificationCodeByAutomationTaskId = (body: VerificationCodeBody) =>
   post(
