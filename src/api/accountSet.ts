@@ -1,30 +1,58 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import type { PageResult, ResponseEnvelope } from '@/types/envelope'
 import type { AccountSetAttribute, AccountSetRow } from '@/types/accountSet'
 import type { RegisterCount, RegisterCountQuery } from '@/types/admin'
 
+/** How each account-set endpoint's reply is accepted. */
+export const accountSetRules = {
+  /** A page of the companies, read only when its `records` is a list. */
+  getAccountSetListForAdmin: { accept: 'page' } as EndpointRule<PageResult<AccountSetRow>>,
+  /** The attributes themselves must come: every caller reads them. */
+  getAccountSetAttribute: { accept: 'data' } as EndpointRule<AccountSetAttribute>,
+  updateAccountSetAttribute: { accept: 'code' } as EndpointRule<unknown>,
+  /** Its callers read `records`, none when the page is missing. */
+  getAccountSetListForApp: { accept: 'code' } as EndpointRule<PageResult<AccountSetRow>>,
+  /** A counter without its figure leaves the one shown. */
+  getRegisterAccountSet: { accept: 'data' } as EndpointRule<RegisterCount>,
+}
+
 export const getAccountSetListForAdmin = (query: { name: string; current: number; size: number }) =>
-  request.get<ResponseEnvelope<PageResult<AccountSetRow>>>({
-    url: '/accountCenter/accountSet/self/getAccountSetListForAdmin',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<PageResult<AccountSetRow>>>({
+      url: '/accountCenter/accountSet/self/getAccountSetListForAdmin',
+      data: query,
+    }),
+    accountSetRules.getAccountSetListForAdmin,
+  )
 
 export const getAccountSetAttribute = () =>
-  request.get<ResponseEnvelope<AccountSetAttribute>>({ url: '/self/accountSet/getAccountSetAttribute' })
+  judged(
+    request.get<ResponseEnvelope<AccountSetAttribute>>({ url: '/self/accountSet/getAccountSetAttribute' }),
+    accountSetRules.getAccountSetAttribute,
+  )
 
 export const updateAccountSetAttribute = (body: Partial<AccountSetAttribute>) =>
-  request.post<ResponseEnvelope>({ url: '/self/accountSet/updateAccountSetAttribute', data: body })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/self/accountSet/updateAccountSetAttribute', data: body }),
+    accountSetRules.updateAccountSetAttribute,
+  )
 
 /** The account sets the signed-in user may act for (operator page drop-down). */
 export const getAccountSetListForApp = (query: { size: number; current: number; name: string }) =>
-  request.get<ResponseEnvelope<PageResult<AccountSetRow>>>({
-    url: '/accountCenter/accountSet/self/getAccountSetListForApp',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<PageResult<AccountSetRow>>>({
+      url: '/accountCenter/accountSet/self/getAccountSetListForApp',
+      data: query,
+    }),
+    accountSetRules.getAccountSetListForApp,
+  )
 
 /** Account sets created in a period (the administrator's counter). */
 export const getRegisterAccountSet = (query: RegisterCountQuery) =>
-  request.get<ResponseEnvelope<RegisterCount>>({
-    url: '/accountCenter/accountSet/self/getRegisterAccountSet',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<RegisterCount>>({
+      url: '/accountCenter/accountSet/self/getRegisterAccountSet',
+      data: query,
+    }),
+    accountSetRules.getRegisterAccountSet,
+  )

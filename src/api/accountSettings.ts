@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import type { Id, ResponseEnvelope } from '@/types/envelope'
 import type {
   AccountInfo,
@@ -7,43 +7,65 @@ import type {
   VerificationCodeBody,
 } from '@/types/accountSettings'
 
-export const updateAccountSettings = (body: Record<string, string | number | undefined>) =>
-  request.post<ResponseEnvelope>({ url: '/self/accountSettings/updateAccountSettings', data: body })
+const code = { accept: 'code' } as EndpointRule<unknown>
 
-/** The back office's zero-declaration check for a period: `code` 0 when the company qualifies. */
+/** How each tax-login endpoint's reply is accepted: by its code alone. */
+export const accountSettingsRules = {
+  updateAccountSettings: code,
+  /** `code` 0 when the company qualifies for zero declarations in the period. */
+  checkZeroCondition: code,
+  /** The record may come without one of its blocks; its readers take an empty one. */
+  getAccountSettingsInfo: { accept: 'code' } as EndpointRule<AccountSettingsInfo>,
+  updateEtbSettings: code,
+  scanEtbSettings: { accept: 'code' } as EndpointRule<CheckScanReply>,
+  updateIitSettingsByRealName: code,
+  scanIitSettingsByRealName: { accept: 'code' } as EndpointRule<CheckScanReply>,
+  updateIitSettingsByPassword: code,
+  scanIitSettingsByPassword: { accept: 'code' } as EndpointRule<CheckScanReply>,
+  updateVerificationCodeByAutomationTaskId: code,
+}
+
+const post = (url: string, rule: EndpointRule<unknown>, data?: unknown) =>
+  judged(request.post<ResponseEnvelope>({ url: `/self/accountSettings/${url}`, data }), rule)
+
+const scan = (url: string, rule: EndpointRule<CheckScanReply>) =>
+  judged(request.post<ResponseEnvelope<CheckScanReply>>({ url: `/self/accountSettings/${url}` }), rule)
+
+export const updateAccountSettings = (body: Record<string, string | number | undefined>) =>
+  post('updateAccountSettings', accountSettingsRules.updateAccountSettings, body)
+
 export const checkZeroCondition = (body: { periodId: Id }) =>
-  request.post<ResponseEnvelope>({ url: '/self/accountSettings/checkZeroCondition', data: body })
+  post('checkZeroCondition', accountSettingsRules.checkZeroCondition, body)
 
 /** The tax-bureau login record; the approved-tax page reads its company block. */
 export const getAccountSettingsInfo = () =>
-  request.get<ResponseEnvelope<AccountSettingsInfo>>({
-    url: '/self/accountSettings/getAccountSettingsInfo',
-  })
+  judged(
+    request.get<ResponseEnvelope<AccountSettingsInfo>>({
+      url: '/self/accountSettings/getAccountSettingsInfo',
+    }),
+    accountSettingsRules.getAccountSettingsInfo,
+  )
 
 export const updateEtbSettings = (body: AccountInfo) =>
-  request.post<ResponseEnvelope>({ url: '/self/accountSettings/updateEtbSettings', data: body })
+  post('updateEtbSettings', accountSettingsRules.updateEtbSettings, body)
 
-export const scanEtbSettings = () =>
-  request.post<ResponseEnvelope<CheckScanReply>>({ url: '/self/accountSettings/scanEtbSettings' })
+export const scanEtbSettings = () => scan('scanEtbSettings', accountSettingsRules.scanEtbSettings)
 
 export const updateIitSettingsByRealName = (body: AccountInfo) =>
-  request.post<ResponseEnvelope>({ url: '/self/accountSettings/updateIitSettingsByRealName', data: body })
+  post('updateIitSettingsByRealName', accountSettingsRules.updateIitSettingsByRealName, body)
 
 export const scanIitSettingsByRealName = () =>
-  request.post<ResponseEnvelope<CheckScanReply>>({
-    url: '/self/accountSettings/scanIitSettingsByRealName',
-  })
+  scan('scanIitSettingsByRealName', accountSettingsRules.scanIitSettingsByRealName)
 
 export const updateIitSettingsByPassword = (body: AccountInfo) =>
-  request.post<ResponseEnvelope>({ url: '/self/accountSettings/updateIitSettingsByPassword', data: body })
+  post('updateIitSettingsByPassword', accountSettingsRules.updateIitSettingsByPassword, body)
 
 export const scanIitSettingsByPassword = () =>
-  request.post<ResponseEnvelope<CheckScanReply>>({
-    url: '/self/accountSettings/scanIitSettingsByPassword',
-  })
+  scan('scanIitSettingsByPassword', accountSettingsRules.scanIitSettingsByPassword)
 
 export const updateVerificationCodeByAutomationTaskId = (body: VerificationCodeBody) =>
-  request.post<ResponseEnvelope>({
-    url: '/self/accountSettings/updateVerificationCodeByAutomationTaskId',
-    data: body,
-  })
+  post(
+    'updateVerificationCodeByAutomationTaskId',
+    accountSettingsRules.updateVerificationCodeByAutomationTaskId,
+    body,
+  )

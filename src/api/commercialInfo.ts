@@ -1,42 +1,87 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import type { ResponseEnvelope, Id } from '@/types/envelope'
 import type { CommercialInfo, CompanySuggestion } from '@/types/company'
 import type { RechargeBody, RechargeResult, RechargeTips, RechargeTipsBody } from '@/types/store'
 import { seg } from './path'
 
+/** How each registration-record endpoint's reply is accepted. */
+export const commercialInfoRules = {
+  /** The suggestions; only entries with a name are offered. */
+  getCompanyListByName: {
+    accept: 'code',
+    read: (data) => (Array.isArray(data) ? data.filter((c) => c && typeof c.Name === 'string') : []),
+  } as EndpointRule<CompanySuggestion[]>,
+  /** A record must come; a code 0 without one means the registry has none. */
+  getBasicDetailsByName: {
+    accept: (reply) => !!reply.data && typeof reply.data === 'object',
+  } as EndpointRule<CommercialInfo>,
+  /** The new account set's id must come: the page opens it. */
+  insertCommercialInfo: { accept: 'data' } as EndpointRule<Id>,
+  getCommercialInfoForUpdate: { accept: 'data' } as EndpointRule<CommercialInfo>,
+  updateCommercialInfo: { accept: 'code' } as EndpointRule<unknown>,
+  /** The age must come to be shown or asked about. */
+  checkDuration: { accept: 'data' } as EndpointRule<{ duration: number }>,
+  getRechargeTips: { accept: 'data' } as EndpointRule<RechargeTips>,
+  rechargeCommercialInfo: { accept: 'code' } as EndpointRule<RechargeResult>,
+}
+
 export const getCompanyListByName = (query: { companyName: string }) =>
-  request.get<ResponseEnvelope<CompanySuggestion[]>>({
-    url: '/self/commercialInfo/getCompanyListByName',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<CompanySuggestion[]>>({
+      url: '/self/commercialInfo/getCompanyListByName',
+      data: query,
+    }),
+    commercialInfoRules.getCompanyListByName,
+  )
 
 export const getBasicDetailsByName = (query: { companyName: string }) =>
-  request.get<ResponseEnvelope<CommercialInfo | null>>({
-    url: '/self/commercialInfo/getBasicDetailsByName',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<CommercialInfo>>({
+      url: '/self/commercialInfo/getBasicDetailsByName',
+      data: query,
+    }),
+    commercialInfoRules.getBasicDetailsByName,
+  )
 
 export const insertCommercialInfo = (body: CommercialInfo) =>
-  request.post<ResponseEnvelope<Id>>({ url: '/self/commercialInfo/insertCommercialInfo', data: body })
+  judged(
+    request.post<ResponseEnvelope<Id>>({ url: '/self/commercialInfo/insertCommercialInfo', data: body }),
+    commercialInfoRules.insertCommercialInfo,
+  )
 
 export const getCommercialInfoForUpdate = (accountSetId: Id) =>
-  request.get<ResponseEnvelope<CommercialInfo>>({
-    url: `/self/commercialInfo/getCommercialInfoForUpdate/${seg(accountSetId)}`,
-  })
+  judged(
+    request.get<ResponseEnvelope<CommercialInfo>>({
+      url: `/self/commercialInfo/getCommercialInfoForUpdate/${seg(accountSetId)}`,
+    }),
+    commercialInfoRules.getCommercialInfoForUpdate,
+  )
 
 export const updateCommercialInfo = (body: CommercialInfo | { creditCode: string; accountSetId: Id }) =>
-  request.post<ResponseEnvelope>({ url: '/self/commercialInfo/updateCommercialInfo', data: body })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/self/commercialInfo/updateCommercialInfo', data: body }),
+    commercialInfoRules.updateCommercialInfo,
+  )
 
 /** The current company's age in whole months. */
 export const checkDuration = () =>
-  request.get<ResponseEnvelope<{ duration: number }>>({ url: '/self/commercialInfo/checkDuration' })
+  judged(
+    request.get<ResponseEnvelope<{ duration: number }>>({ url: '/self/commercialInfo/checkDuration' }),
+    commercialInfoRules.checkDuration,
+  )
 
 export const getRechargeTips = (body: RechargeTipsBody) =>
-  request.post<ResponseEnvelope<RechargeTips>>({ url: '/self/commercialInfo/getRechargeTips', data: body })
+  judged(
+    request.post<ResponseEnvelope<RechargeTips>>({ url: '/self/commercialInfo/getRechargeTips', data: body }),
+    commercialInfoRules.getRechargeTips,
+  )
 
 /** Extends a company's service period from a stock card, a coupon or a paid order. */
 export const rechargeCommercialInfo = (body: RechargeBody) =>
-  request.post<ResponseEnvelope<RechargeResult>>({
-    url: '/self/commercialInfo/rechargeCommercialInfo',
-    data: body,
-  })
+  judged(
+    request.post<ResponseEnvelope<RechargeResult>>({
+      url: '/self/commercialInfo/rechargeCommercialInfo',
+      data: body,
+    }),
+    commercialInfoRules.rechargeCommercialInfo,
+  )

@@ -236,14 +236,24 @@ export function usePagedList<T, C extends PageChunk<T> = PageChunk<T>>(
  * One page of a list: the accepted reply's data; otherwise it says why in a toast (where the client
  * has not already) and rejects with it, for the list to keep on screen.
  */
-export async function listedPage<T>(call: () => Promise<ResponseEnvelope<T>>): Promise<T> {
-  let reply: ResponseEnvelope<T>
+export function listedPage<T>(call: () => Promise<Reply<T>>): Promise<T>
+export function listedPage<T>(call: () => Promise<ResponseEnvelope<T>>): Promise<T>
+export async function listedPage<T>(
+  call: () => Promise<ResponseEnvelope<T>> | Promise<Reply<T>>,
+): Promise<T> {
+  let reply: ResponseEnvelope<T> | Reply<T>
   try {
     reply = await call()
+    if (isReply(reply) && reply.outcome === 'failed') throw reply.error
   } catch (e) {
     const text = failureText(e)
     if (text) showToast(text)
     throw e
+  }
+  if (isReply(reply)) {
+    if (reply.outcome === 'accepted') return reply.data
+    showToast(reply.text)
+    throw new RefusalError(reply.text)
   }
   if (isOk(reply) && reply.data) return reply.data
   const text = refusalText(reply)

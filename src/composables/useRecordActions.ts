@@ -31,8 +31,13 @@ export function useRecordIds(): RecordIds {
 export { listedPage }
 
 /** As `listedPage`, for a call whose failure leaves the page as it was: null instead of a rejection. */
-export const acceptedPage = <T>(call: () => Promise<ResponseEnvelope<T>>): Promise<T | null> =>
-  listedPage(call).catch(() => null)
+export function acceptedPage<T>(call: () => Promise<Reply<T>>): Promise<T | null>
+export function acceptedPage<T>(call: () => Promise<ResponseEnvelope<T>>): Promise<T | null>
+export function acceptedPage<T>(
+  call: () => Promise<ResponseEnvelope<T>> | Promise<Reply<T>>,
+): Promise<T | null> {
+  return listedPage(call as () => Promise<Reply<T>>).catch(() => null)
+}
 
 export interface RecordListView {
   loading: Ref<boolean>

@@ -14,15 +14,16 @@ import {
   updateVerificationCodeByAutomationTaskId,
 } from '@/api/accountSettings'
 import { updateCommercialInfo } from '@/api/commercialInfo'
+import { useLoad } from '@/composables/useLoad'
 import { useSubmit } from '@/composables/useSubmit'
 import { showModal, showToast } from '@/platform/ui'
 import { ACCENT } from '@/styles/tokens'
 import { currentCompany } from '@/stores/currentCompany'
 import { useUserStore } from '@/stores/userStore'
-import { failureText, isOk, refusalText } from '@/utils/request'
-import type { ResponseEnvelope } from '@/types/envelope'
+import type { Reply } from '@/utils/request'
 import type {
   AccountInfo,
+  AccountSettingsInfo,
   CheckScanReply,
   IitLoginStyle,
   TaxCompanyInfo,
@@ -130,9 +131,9 @@ export interface TaxVerification {
   dispose: () => void
 }
 
-type Update = (body: AccountInfo) => Promise<ResponseEnvelope>
-type Post = () => Promise<ResponseEnvelope>
-type Scan = () => Promise<ResponseEnvelope<CheckScanReply>>
+type Update = (body: AccountInfo) => Promise<Reply<unknown>>
+type Post = () => Promise<Reply<unknown>>
+type Scan = () => Promise<Reply<CheckScanReply>>
 
 export function useTaxVerification(options: TaxVerificationOptions): TaxVerification {
   const user = useUserStore()
@@ -153,9 +154,6 @@ export function useTaxVerification(options: TaxVerificationOptions): TaxVerifica
 
   let ticker: ReturnType<typeof setInterval> | null = null
   let poller: ReturnType<typeof setInterval> | null = null
-  // Each start or stop of the poll gets a new number; a reply for another number is dropped.
-  let pollRun = 0
-  let loadRun = 0
   let acting = false
   let disposed = false
 
@@ -187,35 +185,31 @@ export function useTaxVerification(options: TaxVerificationOptions): TaxVerifica
     }, 1000)
   }
 
+  // The scan follows the login and style as they are when the poll starts; a refused or failed scan
+  // loses its tick only, and a stop drops the scan still on its way.
+  let scan: Scan = scanEtbSettings
+  let readsCode = true
+  const scanning = useLoad(() => scan(), {
+    onSuccess: (reply) => applyScan(reply ?? {}, readsCode),
+  })
+
   function stopPoll(): void {
     if (poller) clearInterval(poller)
     poller = null
-    pollRun += 1
+    scanning.cancel()
     codeOpen.value = false
   }
 
   function startPoll(): void {
     stopPoll()
     if (disposed) return
-    const run = pollRun
-    const login = loginRef.value
-    // The scan follows the login and style as they are when the poll starts.
-    let scan: Scan = scanEtbSettings
-    let readsCode = true
-    if (login === 'iit') {
+    scan = scanEtbSettings
+    readsCode = true
+    if (loginRef.value === 'iit') {
       readsCode = realNameStyle()
       scan = readsCode ? scanIitSettingsByRealName : scanIitSettingsByPassword
     }
-    poller = setInterval(() => {
-      void scan().then(
-        (reply) => {
-          if (run !== pollRun || !isOk(reply)) return
-          applyScan(reply.data ?? {}, readsCode)
-        },
-        // A failed scan loses its tick only.
-        () => undefined,
-      )
-    }, POLL_INTERVAL_MS)
+    poller = setInterval(() => void scanning.reload(), POLL_INTERVAL_MS)
   }
 
   function applyScan(reply: CheckScanReply, readsCode: boolean): void {
@@ -232,26 +226,21 @@ export function useTaxVerification(options: TaxVerificationOptions): TaxVerifica
     void load(onPage && loginRef.value === 'etb')
   }
 
+  // Only the latest load is applied; the refusal or failure says why in a toast.
+  const record = useLoad(getAccountSettingsInfo, {
+    keepOnFailure: true,
+    when: () => !disposed,
+    onError: (text) => {
+      if (text && !disposed) showToast(text)
+    },
+  })
+
   async function load(resume: boolean): Promise<boolean> {
-    const run = ++loadRun
     busy.value = true
-    let reply: ResponseEnvelope<{ accountInfo?: AccountInfo; companyInfo?: TaxCompanyInfo }>
-    try {
-      reply = await getAccountSettingsInfo()
-    } catch (e) {
-      if (run === loadRun) {
-        const text = failureText(e)
-        if (text) showToast(text)
-      }
-      return false
-    }
-    if (run !== loadRun || disposed) return false
-    if (!isOk(reply)) {
-      showToast(refusalText(reply))
-      return false
-    }
-    const account: AccountInfo = { ...(reply.data?.accountInfo ?? {}) }
-    const company: TaxCompanyInfo = { ...(reply.data?.companyInfo ?? {}) }
+    if (!(await record.reload()) || disposed) return false
+    const data: AccountSettingsInfo | undefined = record.data.value
+    const account: AccountInfo = { ...(data?.accountInfo ?? {}) }
+    const company: TaxCompanyInfo = { ...(data?.companyInfo ?? {}) }
     decodeArea(company)
     // An empty style is the declaration-password login, and the IIT end follows the style.
     if (!account.iitLoginStyle) account.iitLoginStyle = '0'
@@ -390,7 +379,7 @@ export function useTaxVerification(options: TaxVerificationOptions): TaxVerifica
   function dispose(): void {
     disposed = true
     closePopup()
-    loadRun += 1
+    record.cancel()
   }
 
   if (getCurrentInstance()) onBeforeUnmount(dispose)

@@ -6,7 +6,6 @@ import { useLoad } from '@/composables/useLoad'
 import { onUnload } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { logger } from '@/utils/logger'
-import { isOk } from '@/utils/request'
 import { strLength } from '@/utils/companyText'
 import type { CommercialInfo, CompanySuggestion } from '@/types/company'
 
@@ -52,7 +51,6 @@ export function useTitleSearch(options: TitleSearchOptions = {}): TitleSearch {
   // Only the reply to the latest search may fill the list; a refused or lost one empties it.
   const search = useLoad(() => getCompanyListByName({ companyName: searchText }), {
     initial: [] as CompanySuggestion[],
-    select: (data) => (Array.isArray(data) ? data.filter((c) => c && typeof c.Name === 'string') : []),
   })
   const suggestions = computed({
     get: () => search.data.value ?? [],
@@ -106,13 +104,18 @@ export function useTitleSearch(options: TitleSearchOptions = {}): TitleSearch {
   async function pick(name: string): Promise<CommercialInfo | null> {
     open.value = false
     stopTimer()
+    const reply = await getBasicDetailsByName({ companyName: name })
+    if (reply.outcome === 'accepted') {
+      msg.value = ''
+      return reply.data
+    }
+    if (reply.outcome === 'failed') {
+      logger.warn('获取企业信息失败:', reply.error)
+      return null
+    }
+    // A code 0 without a record: the registry has none.
+    msg.value = reply.code === 0 ? NO_RECORD : reply.text
     try {
-      const reply = await getBasicDetailsByName({ companyName: name })
-      if (reply && isOk(reply) && reply.data && typeof reply.data === 'object') {
-        msg.value = ''
-        return reply.data
-      }
-      msg.value = (typeof reply?.msg === 'string' && reply.msg) || NO_RECORD
       if (options.onMiss) await options.onMiss(msg.value)
       else showToast(msg.value)
     } catch (e) {

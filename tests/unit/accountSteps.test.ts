@@ -133,12 +133,21 @@ describe('loginAccountSet', () => {
     expect(getStorageSync('isDemo')).toBe(1)
   })
 
-  it('writes nothing for a reply without data', async () => {
+  // A refusal that still carries attributes must not set a role or a company from them.
+  it.each([
+    ['a refusal without data', { code: 1, msg: 'none' }],
+    [
+      'a refusal with attributes',
+      { code: 1, msg: '无权操作该账套', data: { isAdmin: 0, companyName: '别家' } },
+    ],
+    ['a code 0 without data', { code: 0, msg: 'success', data: null }],
+  ])('writes nothing for %s', async (_, body) => {
     setStorageSync('tabType', 'ROLE_ADMIN')
-    route = () => ({ status: 200, data: { code: 1, msg: 'none' } })
+    route = () => ({ status: 200, data: body })
     await loginAccountSet()
     expect(getStorageSync('tabType')).toBe('ROLE_ADMIN')
     expect(localStorage.getItem('homeUrl')).toBeNull()
+    expect(localStorage.getItem('companyName')).toBeNull()
   })
 
   it('falls back to the customer role on the home tab when the fetch fails', async () => {

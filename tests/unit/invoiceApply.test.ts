@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/api/commercialInfo', () => ({
+vi.mock('@/api/commercialInfo', async (actual) => ({
+  ...(await actual<typeof import('@/api/commercialInfo')>()),
   getCompanyListByName: vi.fn(),
   getBasicDetailsByName: vi.fn(),
 }))
@@ -12,16 +13,17 @@ vi.mock('@/api/order', async (original) => ({
 }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
-import { getBasicDetailsByName, getCompanyListByName } from '@/api/commercialInfo'
+import { commercialInfoRules, getBasicDetailsByName, getCompanyListByName } from '@/api/commercialInfo'
 import { getOrderDetail, orderRules } from '@/api/order'
 import { showToast } from '@/platform/ui'
 import { PAGE_ENTRY, pageMounted, pageUnmounting, type PageEntry } from '@/platform/navigation'
 import { useLinkedOrders } from '@/composables/useLinkedOrders'
 import { useTitleSearch } from '@/composables/useTitleSearch'
 import { applyBody, detailsOf, emailProblem, orderCount, updateBody } from '@/utils/invoiceApply'
-import { judged } from '@/utils/request'
+import { judge, judged, type Reply } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { ProductOrder } from '@/types/store'
+import type { CompanySuggestion } from '@/types/company'
 import { entryFor } from './support/pageEntry'
 
 function inPage<T>(setup: () => T): { result: T; entry: PageEntry } {
@@ -211,7 +213,10 @@ describe('linked orders', () => {
 
 describe('title search', () => {
   const asked = () => vi.mocked(getCompanyListByName).mock.calls.map(([q]) => q.companyName)
-  const names = (...n: string[]) => ok(n.map((Name) => ({ Name })))
+  // As the endpoints judge them.
+  const names = (...n: string[]) =>
+    judge({ reply: ok(n.map((Name) => ({ Name }))) }, commercialInfoRules.getCompanyListByName)
+  const details = (reply: object) => judge({ reply }, commercialInfoRules.getBasicDetailsByName)
 
   it.each([
     ['abc', 3, false],
@@ -251,8 +256,8 @@ describe('title search', () => {
   })
 
   it('a reply for an older text is dropped, also when the text became too short', async () => {
-    const first = held<ResponseEnvelope<{ Name: string }[]>>()
-    const second = held<ResponseEnvelope<{ Name: string }[]>>()
+    const first = held<Reply<CompanySuggestion[]>>()
+    const second = held<Reply<CompanySuggestion[]>>()
     vi.mocked(getCompanyListByName).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const { result } = inPage(() => useTitleSearch())
     result.input('杭州云栖')
@@ -265,7 +270,7 @@ describe('title search', () => {
     await flushPromises()
     expect(result.suggestions.value.map((s) => s.Name)).toEqual(['杭州云栖茶业有限公司'])
 
-    const third = held<ResponseEnvelope<{ Name: string }[]>>()
+    const third = held<Reply<CompanySuggestion[]>>()
     vi.mocked(getCompanyListByName).mockReturnValueOnce(third.promise)
     result.input('宁波明川')
     await vi.advanceTimersByTimeAsync(1000)
@@ -278,7 +283,7 @@ describe('title search', () => {
   it('a failed search empties the list and ends "数据加载中"', async () => {
     vi.mocked(getCompanyListByName)
       .mockResolvedValueOnce(names('A公司'))
-      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValueOnce(judge({ error: new Error('x') }))
     const { result } = inPage(() => useTitleSearch())
     result.input('abcd')
     await vi.advanceTimersByTimeAsync(1000)
@@ -299,13 +304,15 @@ describe('title search', () => {
 
   it('a pick: a record clears the red line; none shows its msg in red and as a toast; emptying hides it', async () => {
     const { result } = inPage(() => useTitleSearch())
-    vi.mocked(getBasicDetailsByName).mockResolvedValueOnce({ code: 1, msg: '该企业已注销，暂不支持添加' })
+    vi.mocked(getBasicDetailsByName).mockResolvedValueOnce(
+      details({ code: 1, msg: '该企业已注销，暂不支持添加' }),
+    )
     expect(await result.pick('广州禾田农业发展有限公司')).toBeNull()
     expect(result.msg.value).toBe('该企业已注销，暂不支持添加')
     expect(showToast).toHaveBeenCalledWith('该企业已注销，暂不支持添加')
 
     vi.mocked(getBasicDetailsByName).mockResolvedValueOnce(
-      ok({ companyName: '杭州云栖茶业有限公司', creditCode: '91330106MA7YQC0101' }),
+      details(ok({ companyName: '杭州云栖茶业有限公司', creditCode: '91330106MA7YQC0101' })),
     )
     expect(await result.pick('杭州云栖茶业有限公司')).toMatchObject({ creditCode: '91330106MA7YQC0101' })
     expect(result.msg.value).toBe('')
@@ -313,5 +320,18 @@ describe('title search', () => {
     result.msg.value = '未查询到企业信息'
     result.input('')
     expect(result.msg.value).toBe('')
+  })
+
+  // A code 0 without a record is the registry's "none", never its success text.
+  it.each([
+    [{ code: 0, msg: 'success', data: null }, '未查询到企业信息'],
+    [{ code: 0, msg: 'success', data: '杭州云栖茶业有限公司' }, '未查询到企业信息'],
+    [{ code: 1, msg: '未查询到该企业的工商信息', data: null }, '未查询到该企业的工商信息'],
+  ])('a pick answered %j says %s', async (reply, text) => {
+    const { result } = inPage(() => useTitleSearch())
+    vi.mocked(getBasicDetailsByName).mockResolvedValueOnce(details(reply))
+    expect(await result.pick('杭州云栖茶业有限公司')).toBeNull()
+    expect(result.msg.value).toBe(text)
+    expect(showToast).toHaveBeenCalledWith(text)
   })
 })

@@ -19,7 +19,7 @@ import * as api from '@/api/accountSettings'
 import { updateCommercialInfo } from '@/api/commercialInfo'
 import { showModal, showToast } from '@/platform/ui'
 import { useUserStore } from '@/stores/userStore'
-import { TransportError } from '@/utils/request'
+import { TransportError, judge, type Reply } from '@/utils/request'
 import {
   correctionAllowed,
   endText,
@@ -29,7 +29,9 @@ import {
 } from '@/composables/useTaxVerification'
 import type { AccountInfo, CheckScanReply, TaxCompanyInfo } from '@/types/accountSettings'
 
-const okReply = <T>(data?: T) => ({ code: 0, msg: 'success', data })
+// The wrappers hand back judged replies; these are judged by the code, as the tax-login endpoints are.
+const okReply = <T>(data?: T) => judge<T>({ reply: { code: 0, msg: 'success', data } })
+const refused = (reply: object) => judge<never>({ reply })
 let record: { accountInfo: AccountInfo; companyInfo: TaxCompanyInfo }
 
 function settings(account: AccountInfo = {}, company: TaxCompanyInfo = {}) {
@@ -121,7 +123,7 @@ describe('resuming load', () => {
   })
 
   it('keeps the buttons disabled when the load is refused', async () => {
-    vi.mocked(api.getAccountSettingsInfo).mockResolvedValueOnce({ code: 1, msg: '无权操作该账套' })
+    vi.mocked(api.getAccountSettingsInfo).mockResolvedValueOnce(refused({ code: 1, msg: '无权操作该账套' }))
     const v = make()
     await v.load(true)
     expect(v.busy.value).toBe(true)
@@ -251,7 +253,7 @@ describe('verification code', () => {
 describe('stopped polls', () => {
   it('ignore a reply that arrives after the popup closed', async () => {
     settings({ etbCheckStatus: 2 })
-    let answer!: (v: ReturnType<typeof okReply<CheckScanReply>>) => void
+    let answer!: (v: Reply<CheckScanReply>) => void
     vi.mocked(api.scanEtbSettings).mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const v = make()
     await v.load(true)
@@ -300,17 +302,21 @@ describe('submission', () => {
     it.each([
       [
         'refused with a msg',
-        () => Promise.resolve({ code: 1, msg: '税务账号格式不正确' }),
+        () => Promise.resolve(refused({ code: 1, msg: '税务账号格式不正确' })),
         ['税务账号格式不正确'],
       ],
       // The client turns a body that is not JSON into a refusal with its fallback text.
       [
         'answered with a body that is not JSON',
-        () => Promise.resolve({ code: 1, msg: '操作失败，请稍后重试', data: null }),
+        () => Promise.resolve(refused({ code: 1, msg: '操作失败，请稍后重试', data: null })),
         ['操作失败，请稍后重试'],
       ],
-      // A 500 or no answer: the client has shown its own toast and rejects.
-      ['failed', () => Promise.reject(new TransportError('POST', new Error('Network Error'))), []],
+      // A 500 or no answer: the client has shown its own toast.
+      [
+        'failed',
+        () => Promise.resolve(judge({ error: new TransportError('POST', new Error('Network Error')) })),
+        [],
+      ],
     ])('%s closes the popup, stops the countdown and starts no poll', async (_case, reply, shown) => {
       settings(account)
       const v = make({ login })
@@ -335,7 +341,7 @@ describe('submission', () => {
   it('a refused update leaves "提交验证" working: the next accepted one runs the check', async () => {
     const v = make()
     await v.load(true)
-    vi.mocked(api.updateEtbSettings).mockResolvedValueOnce({ code: 1, msg: '税务账号格式不正确' })
+    vi.mocked(api.updateEtbSettings).mockResolvedValueOnce(refused({ code: 1, msg: '税务账号格式不正确' }))
     await v.submit()
     settings({ etbCheckStatus: 1 })
     await v.submit()
@@ -425,7 +431,7 @@ describe('tax-number correction', () => {
 
   it('a refused correction ends the submission', async () => {
     settings({ etbCheckStatus: 3 })
-    vi.mocked(updateCommercialInfo).mockResolvedValueOnce({ code: 1, msg: '纳税人识别号不正确' })
+    vi.mocked(updateCommercialInfo).mockResolvedValueOnce(refused({ code: 1, msg: '纳税人识别号不正确' }))
     const v = make()
     await v.load(true)
     await v.submit()

@@ -275,15 +275,10 @@ export function useHome() {
 
   /** Moves a user off a demo company that is no longer in the list; true once switched. */
   async function demoCompanyCheck(): Promise<boolean> {
-    let reply
-    try {
-      reply = await getAccountSetListForAdmin({ name: '', current: 1, size: 500 })
-    } catch (e) {
-      logger.warn('获取账套列表失败:', e)
-      return false
-    }
-    if (!reply || Number(reply.code) !== 0) return false
-    const rows = reply.data?.records ?? []
+    const reply = await getAccountSetListForAdmin({ name: '', current: 1, size: 500 })
+    if (reply.outcome === 'failed') logger.warn('获取账套列表失败:', reply.error)
+    if (reply.outcome !== 'accepted') return false
+    const rows = reply.data.records
     const current = currentTenant()
     if (!rows.length || rows.some((r) => String(r.accountSetId) === current)) return false
     showToast('已在pc端创建了新公司，系统正在切换至新公司!', { icon: 'none', duration: 2000 })
@@ -382,12 +377,12 @@ export function useHome() {
     state.tabType = storedRole()
     if (signedIn() && state.tabType === 'ROLE_USER') {
       const tenant = currentTenant()
-      getAccountSetListForAdmin({ name: '', current: 1, size: 150 })
-        .then((reply) => {
-          const row = reply?.data?.records?.find((r) => String(r.accountSetId) === tenant)
-          if (row && isOn(row.isDemo) && tenant === currentTenant()) currentCompany.setDemo(1)
-        })
-        .catch((e) => logger.warn('获取账套列表失败:', e))
+      void getAccountSetListForAdmin({ name: '', current: 1, size: 150 }).then((reply) => {
+        if (reply.outcome === 'failed') logger.warn('获取账套列表失败:', reply.error)
+        if (reply.outcome !== 'accepted') return
+        const row = reply.data.records.find((r) => String(r.accountSetId) === tenant)
+        if (row && isOn(row.isDemo) && tenant === currentTenant()) currentCompany.setDemo(1)
+      })
       state.companyName = storedCompanyName()
       void reloadPeriod(300)
       void getProcessingInfo()

@@ -44,14 +44,10 @@ export function useHomeActions(home: HomeController) {
   /** Tax lines of the page's period; null when the read failed, or the month changed meanwhile. */
   async function readTaxLines(): Promise<TaxTitle[] | null> {
     const periodId = state.periodId
-    try {
-      const reply = await getTaxTitleList({ periodId })
-      if (periodId !== state.periodId) return null
-      return Number(reply?.code) === 0 && Array.isArray(reply.data) ? reply.data : null
-    } catch (e) {
-      logger.warn('获取税款明细失败:', e)
-      return null
-    }
+    const reply = await getTaxTitleList({ periodId })
+    if (reply.outcome === 'failed') logger.warn('获取税款明细失败:', reply.error)
+    if (periodId !== state.periodId) return null
+    return reply.outcome === 'accepted' ? reply.data : null
   }
 
   async function getTaxTitleListPopup(): Promise<void> {

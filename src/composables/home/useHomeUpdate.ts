@@ -2,7 +2,7 @@
 // because the reloaded record then shows what the back office accepted.
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
-import { failureText, isOk, refusalText } from '@/utils/request'
+import { failureText, isOk, isReply, refusalText, type Reply } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 
 export type UpdateOutcome = 'accepted' | 'refused' | 'failed' | 'busy'
@@ -13,7 +13,7 @@ export interface HomeUpdate<A extends unknown[]> {
 }
 
 export function useHomeUpdate<A extends unknown[]>(
-  post: (...args: A) => Promise<ResponseEnvelope<unknown>>,
+  post: (...args: A) => Promise<ResponseEnvelope<unknown> | Reply<unknown>>,
 ): HomeUpdate<A> {
   const busy = ref(false)
   async function run(...args: A): Promise<UpdateOutcome> {
@@ -21,6 +21,14 @@ export function useHomeUpdate<A extends unknown[]>(
     busy.value = true
     try {
       const reply = await post(...args)
+      if (isReply(reply)) {
+        if (reply.outcome !== 'failed') {
+          if (reply.outcome === 'refused') showToast(reply.text)
+          return reply.outcome
+        }
+        if (reply.text) showToast(reply.text)
+        return 'failed'
+      }
       if (isOk(reply)) return 'accepted'
       showToast(refusalText(reply))
       return 'refused'

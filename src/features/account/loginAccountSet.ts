@@ -13,10 +13,12 @@ export const HOME_URL = '/pages/home/home' as const
 /** Never rejects: a failed fetch falls back to the customer role on the home tab. */
 export async function loginAccountSet(): Promise<void> {
   const app = useAppStore()
+  const reply = await getAccountSetAttribute()
   try {
-    const reply = await getAccountSetAttribute()
-    const data = reply?.data
-    if (!data) return
+    // A refused read leaves everything as it is; only one that got no answer falls back.
+    if (reply.outcome === 'refused') return
+    if (reply.outcome === 'failed') throw reply.error
+    const data = reply.data
     currentCompany.keepAttributes(data)
     if (isOn(data.isDemo) && data.isDemo !== undefined) currentCompany.setDemo(data.isDemo)
     useUserStore().saveCompanyName(data.companyName ?? '')

@@ -5,22 +5,19 @@ import { navigateTo } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import type { Id } from '@/types/envelope'
 import { logger } from '@/utils/logger'
-import { isOk } from '@/utils/request'
 
 /**
  * A refused list counts as none, as an empty one does; a list that gets no answer shows nothing. The
  * reply is dropped when `current()` says the page has moved on to another period meanwhile.
  */
 export async function openScreenshots(periodId: Id, current: () => boolean = () => true): Promise<void> {
-  let files: unknown[]
-  try {
-    const reply = await getDeclarationList({ periodId })
-    if (!current()) return
-    files = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
-  } catch (e) {
-    logger.warn('获取报税截图失败:', e)
+  const reply = await getDeclarationList({ periodId })
+  if (reply.outcome === 'failed') {
+    logger.warn('获取报税截图失败:', reply.error)
     return
   }
+  if (!current()) return
+  const files = reply.outcome === 'accepted' ? reply.data : []
   if (files.length)
     await navigateTo('/pages_handle/declared_screenshot/index', { form: JSON.stringify(files) })
   else showToast('暂无报税截图')
