@@ -6,7 +6,6 @@ import { ref, shallowRef } from 'vue'
 import { getInvoiceList } from '@/api/invoice'
 import { getQueryPeriod } from '@/api/period'
 import { currentCompany } from '@/stores/currentCompany'
-import { useUserStore } from '@/stores/userStore'
 import type { Id } from '@/types/envelope'
 import type { QueryPeriod } from '@/types/period'
 import type { InvoiceRecord } from '@/types/records'
@@ -14,6 +13,7 @@ import { wheelLabel, wheelPeriodId } from '@/utils/bill'
 import { logger } from '@/utils/logger'
 import { cutOffDate } from '@/utils/periods'
 import { isOk } from '@/utils/request'
+import { useLoad } from './useLoad'
 import { usePagedList } from './usePagedList'
 
 export type BillKind = '1' | '0'
@@ -27,7 +27,6 @@ export interface BillRingItem {
 const pad = (n: number): string => String(n).padStart(2, '0')
 
 export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
-  const user = useUserStore()
   const companyName = ref('')
   const cutOff = ref('')
   const label = ref('')
@@ -96,17 +95,12 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
     for (const kind of BILL_KINDS) kinds[kind].reload()
   }
 
-  let periodsToken = 0
-  async function loadPeriods(): Promise<void> {
-    const mine = ++periodsToken
-    try {
-      const reply = await getQueryPeriod()
-      if (mine !== periodsToken || !isOk(reply)) return
-      periods.value = Array.isArray(reply.data) ? reply.data : []
-    } catch (e) {
-      logger.warn('获取账期失败:', e)
-    }
-  }
+  // The latest ask writes the wheel's periods; a refused or failed one keeps those shown.
+  const periodList = useLoad(getQueryPeriod, {
+    keepOnFailure: true,
+    onSuccess: (list) => (periods.value = list),
+  })
+  const loadPeriods = () => periodList.reload()
 
   /** Back to the stored current period, the phone's year on the label and today's cut-off. */
   function stamp(): void {
@@ -114,7 +108,7 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
     cutOff.value = cutOffDate(undefined, now)
     label.value = wheelLabel(now.getFullYear())
     wheel.value = [String(now.getFullYear()), pad(now.getMonth() + 1)]
-    companyName.value = currentCompany.name() || user.companyName
+    companyName.value = currentCompany.shownName()
   }
   // The card reads right before any load, also in a frame that loads nothing.
   stamp()

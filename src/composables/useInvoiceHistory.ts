@@ -104,7 +104,7 @@ export function useInvoiceHistory(direction: HistoryDirection) {
   async function loadPeriods(first: boolean): Promise<void> {
     try {
       const reply = await getQueryPeriod()
-      const list = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
+      const list = reply.outcome === 'accepted' ? reply.data : []
       const edge = periodBounds(list)
       if (!edge) return
       bounds.start = edge.start

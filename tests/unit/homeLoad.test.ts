@@ -14,6 +14,7 @@ import { getStorageSync } from '@/platform/storage'
 import { useHome } from '@/composables/home/useHome'
 import { homeRecordArrival, sendHomeRequests } from '@/features/home/firstRequests'
 import { setStorageSync } from '@/platform/storage'
+import { currentCompany } from '@/stores/currentCompany'
 
 interface Pending {
   url: string
@@ -75,6 +76,24 @@ describe('home loads drop replies that are no longer current', () => {
     await flush()
     expect(home.state.recordLoaded).toBe(false)
     expect(getStorageSync('processId')).toBe('')
+  })
+
+  it.each([
+    ['a record', 'getProcessingInfoV6', record('A', '旧公司')],
+    ['a period', 'getPeriodV1', { code: 0, data: { periodId: 7, year: 2026, month: 12, period: 12 } }],
+  ])('%s asked before a switch away and back is not used', async (_, part, answer) => {
+    const home = useHome()
+    home.created()
+    void home.getProcessingInfo()
+    await flush()
+    const old = take(part)
+    currentCompany.switchTo('1002')
+    currentCompany.switchTo('1001')
+    old.resolve(answer)
+    await flush()
+    expect(home.state.recordLoaded).toBe(false)
+    expect(getStorageSync('processId')).toBe('')
+    expect(getStorageSync('periodId')).toBe('')
   })
 
   it('of two overlapping loads only the later one writes the page', async () => {

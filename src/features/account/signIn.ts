@@ -3,7 +3,8 @@ import { switchTab } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { useLoadingStore } from '@/stores/loadingStore'
 import { useUserStore } from '@/stores/userStore'
-import { cache, stored } from '@/platform/stored'
+import { currentCompany } from '@/stores/currentCompany'
+import { stored } from '@/platform/stored'
 import { failureText } from '@/utils/request'
 import { SIGN_IN_PHONE } from '@/utils/validators'
 import type { RegisterChannel } from '@/api/mobile'
@@ -46,7 +47,7 @@ export async function finishSignIn(
 ) {
   if (options.phoneFromReply) stored.set('loginPhoneNumber', reply.username ?? '')
   useUserStore().login(reply.access_token)
-  cache.set('tenantId', reply.accountSetId === undefined ? '' : String(reply.accountSetId))
+  currentCompany.switchTo(reply.accountSetId === undefined ? '' : reply.accountSetId)
   stored.set('isLoginLoading', true)
   if (options.isNewRegister !== undefined) stored.set('isNewRegister', options.isNewRegister)
   return switchTab(HOME_URL)
