@@ -164,6 +164,16 @@ export function useHome() {
   /** The record sent at start-up, while it has not been used by the first show. */
   let firstRecord: Promise<RecordReply> | 'drawn' | undefined
 
+  /** The placeholder's zeros in place of a record. */
+  function drawPlaceholder(): void {
+    const record = placeholderRecord()
+    state.form = record
+    state.monthNodesmonthNodesView = record.monthNodes.monthNodesView
+    state.beforeArr = []
+    state.beforeCount = 0
+    state.recordLoaded = false
+  }
+
   /** The company whose record the page shows. */
   let recordStamp: CompanyStamp | undefined
 
@@ -173,14 +183,7 @@ export function useHome() {
    * shown itself.
    */
   function recordFailed(reply: Exclude<RecordReply, { outcome: 'accepted' }>): void {
-    if (!recordStamp || !currentCompany.isCurrent(recordStamp)) {
-      const record = placeholderRecord()
-      state.form = record
-      state.monthNodesmonthNodesView = record.monthNodes.monthNodesView
-      state.beforeArr = []
-      state.beforeCount = 0
-      state.recordLoaded = false
-    }
+    if (!recordStamp || !currentCompany.isCurrent(recordStamp)) drawPlaceholder()
     if (!state.recordLoaded) state.recordFailed = true
     const text =
       reply.outcome === 'failed' && reply.error instanceof TransportError ? REQUEST_FAILED : reply.text
@@ -288,12 +291,7 @@ export function useHome() {
 
   function showPlaceholder(): void {
     recordLoads.drop()
-    const record = placeholderRecord()
-    state.form = record
-    state.monthNodesmonthNodesView = record.monthNodes.monthNodesView
-    state.beforeArr = []
-    state.beforeCount = 0
-    state.recordLoaded = false
+    drawPlaceholder()
   }
 
   /** Creation: once per page instance. */
