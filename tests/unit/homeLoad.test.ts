@@ -214,3 +214,40 @@ describe("the home's start-up requests", () => {
     }
   })
 })
+
+describe('the home learns of a change of company made elsewhere from its owner', () => {
+  const periodAsks = () => pending.filter((p) => p.url.includes('getPeriodV1'))
+
+  /** A home shown once, its period answered. */
+  async function shownHome() {
+    const home = useHome()
+    home.created()
+    await home.onShowHome()
+    await flush()
+    take('getPeriodV1').resolve({ code: 0, data: { periodId: 7, year: 2026, month: 12, period: 12 } })
+    await flush()
+    pending = []
+    return home
+  }
+
+  it.each([
+    ['a switch on another page', () => (currentCompany.switchTo('1002'), currentCompany.setName('上海晨木'))],
+    ['a renewal', () => currentCompany.invalidate()],
+  ])('%s: the next show reads the name and asks the period again', async (_, change) => {
+    const home = await shownHome()
+    change()
+    await home.onShowHome()
+    await flush()
+    expect(periodAsks().map((p) => p.tenant)).toEqual([currentCompany.accountSetId()])
+    expect(home.state.companyName).toBe(currentCompany.shownName())
+  })
+
+  it('a show with no change asks no period; a switch undone is no change', async () => {
+    const home = await shownHome()
+    await home.onShowHome()
+    currentCompany.switchTo('1002')()
+    await home.onShowHome()
+    await flush()
+    expect(periodAsks()).toEqual([])
+  })
+})
