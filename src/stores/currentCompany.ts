@@ -120,7 +120,11 @@ export const currentCompany = {
   stamp(): CompanyStamp {
     return { generation: generation.value, accountSetId: tenantNow() }
   },
-  /** Whether the company a stamp was taken for is still current. */
+  /** Whether a stamp was taken for the account set current now, whatever happened between. */
+  isSameAccountSet(stamp: CompanyStamp): boolean {
+    return stamp.accountSetId === tenantNow()
+  },
+  /** Whether the company a stamp was taken for is still current, with nothing changed between. */
   isCurrent(stamp: CompanyStamp): boolean {
     return stamp.generation === generation.value && stamp.accountSetId === tenantNow()
   },

@@ -96,6 +96,29 @@ describe('home loads drop replies that are no longer current', () => {
     expect(getStorageSync('periodId')).toBe('')
   })
 
+  it.each([
+    ['a renewal', true, () => currentCompany.invalidate()],
+    [
+      'a switch away and back',
+      true,
+      () => (currentCompany.switchTo('1002'), currentCompany.switchTo('1001')),
+    ],
+    ['a switch to another company', false, () => currentCompany.switchTo('1002')],
+  ])('after %s a refused reload keeps the figures shown: %s', async (_, kept, change) => {
+    const home = useHome()
+    void home.getProcessingInfo()
+    await flush()
+    take('getProcessingInfoV6').resolve(record('A', '本公司'))
+    await flush()
+    change()
+    void home.getProcessingInfo()
+    await flush()
+    take('getProcessingInfoV6').resolve({ code: 1, msg: '系统繁忙', data: null })
+    await flush()
+    expect(home.state.recordLoaded).toBe(kept)
+    expect(home.state.form.monthNodes.monthNodesViewTips === '本公司').toBe(kept)
+  })
+
   it('of two overlapping loads only the later one writes the page', async () => {
     const home = useHome()
     void home.getProcessingInfo()

@@ -183,7 +183,8 @@ export function useHome() {
    * shown itself.
    */
   function recordFailed(reply: Exclude<RecordReply, { outcome: 'accepted' }>): void {
-    if (!recordStamp || !currentCompany.isCurrent(recordStamp)) drawPlaceholder()
+    // The figures shown stay only where they are this account set's.
+    if (!recordStamp || !currentCompany.isSameAccountSet(recordStamp)) drawPlaceholder()
     if (!state.recordLoaded) state.recordFailed = true
     const text =
       reply.outcome === 'failed' && reply.error instanceof TransportError ? REQUEST_FAILED : reply.text
