@@ -72,7 +72,8 @@ test.describe('operator list', () => {
       expect.stringContaining('/auth/oauth2/token'),
     ])
     expect(await storageValue(page, 'companyName')).toBe('上海晨木信息科技有限公司')
-    expect(await storageValue(page, 'execute')).toBe(true)
+    // Nothing is left stored for the home: the current company's generation tells it of the switch.
+    expect(await storageValue(page, 'execute')).toBeNull()
     expect(await storageValue(page, 'isDemo')).toBeNull()
     expect(await storageValue(page, 'isTaxClose')).toBeNull()
     await expect.poll(() => storageValue(page, 'getAccountSetAttribute')).toMatchObject({ taxType: 1 })

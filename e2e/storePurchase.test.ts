@@ -370,7 +370,8 @@ test.describe('with WeChat', () => {
       myProductId: firstCard.detailId,
       productOrderNo: '',
     })
-    expect(await storageValue(page, 'execute')).toBe(true)
+    // Nothing is stored for the home: the current company's generation tells it to read name and period again.
+    expect(await storageValue(page, 'execute')).toBeNull()
     expect(await standin.requests('/getLoginCode')).toHaveLength(0)
 
     // "返回" lands on the company list; the product's coupon renews again from the new end date.

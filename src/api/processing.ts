@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import { seg } from './path'
 import type { Id, PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
 import type {
@@ -8,33 +8,65 @@ import type {
   ProcessingUpdate,
 } from '@/types/processing'
 
+/** The stage pages' record: the home's nested record plus the older flat fields. */
+export type StageProcessingInfo = ProcessingInfo & Omit<LegacyProcessingInfo, keyof ProcessingInfo>
+
+/** A month's record counts only as a record object: anything else would draw another month's figures. */
+const aRecord = (reply: ResponseEnvelope<unknown>) => !!reply.data && typeof reply.data === 'object'
+
+/** How each processing endpoint's reply is accepted. */
+export const processingRules = {
+  getProcessingInfo: { accept: aRecord } as EndpointRule<StageProcessingInfo>,
+  /** The back office says `ok: true` when the update was applied; a bare code 0 is not that. */
+  updateProcessingInfo: { accept: 'ok' } as EndpointRule<unknown>,
+  getProcessingInfoByProcessingId: { accept: aRecord } as EndpointRule<ProcessingInfo>,
+  getProcessingInfoV6: { accept: aRecord } as EndpointRule<ProcessingInfo | null, ProcessingInfo>,
+  /** A page of submitted months, read only when its `records` is a list. */
+  getProcessingHistoryList: { accept: 'page' } as EndpointRule<PageResult<ProcessingHistoryRow>>,
+}
+
 /**
- * The month's record as the stage pages read it: the home's nested record plus the older flat fields.
- * `bizDate` is the user store's date with " 00:00:00" appended by the caller.
+ * The month's record as the stage pages read it. `bizDate` is the user store's date with " 00:00:00"
+ * appended by the caller.
  */
 export const getProcessingInfo = (query: { isTest: number; bizDate: string }) =>
-  request.get<ResponseEnvelope<ProcessingInfo & Omit<LegacyProcessingInfo, keyof ProcessingInfo>>>({
-    url: `/self/processing/getProcessingInfo?isTest=${encodeURIComponent(query.isTest)}&bizDate=${encodeURIComponent(query.bizDate)}`,
-  })
+  judged(
+    request.get<ResponseEnvelope<StageProcessingInfo>>({
+      url: `/self/processing/getProcessingInfo?isTest=${encodeURIComponent(query.isTest)}&bizDate=${encodeURIComponent(query.bizDate)}`,
+    }),
+    processingRules.getProcessingInfo,
+  )
 
 export const updateProcessingInfo = (body: ProcessingUpdate) =>
-  request.post<ResponseEnvelope>({ url: '/self/processing/updateProcessingInfo', data: body })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/self/processing/updateProcessingInfo', data: body }),
+    processingRules.updateProcessingInfo,
+  )
 
 /** One earlier month's record, with the page title `title`. */
 export const getProcessingInfoByProcessingId = (processingId: Id) =>
-  request.get<ResponseEnvelope<ProcessingInfo>>({
-    url: `/self/processing/getProcessingInfoByProcessingIdV6?processingId=${seg(processingId)}`,
-  })
+  judged(
+    request.get<ResponseEnvelope<ProcessingInfo>>({
+      url: `/self/processing/getProcessingInfoByProcessingIdV6?processingId=${seg(processingId)}`,
+    }),
+    processingRules.getProcessingInfoByProcessingId,
+  )
 
 /** The home's month record; `bizDate` is the user store's date with " 00:00:00" appended by the caller. */
 export const getProcessingInfoV6 = (query: { isTest: number; bizDate: string }) =>
-  request.get<ResponseEnvelope<ProcessingInfo | null>>({
-    url: `/self/processing/getProcessingInfoV6?isTest=${encodeURIComponent(query.isTest)}&bizDate=${encodeURIComponent(query.bizDate)}`,
-  })
+  judged(
+    request.get<ResponseEnvelope<ProcessingInfo | null>>({
+      url: `/self/processing/getProcessingInfoV6?isTest=${encodeURIComponent(query.isTest)}&bizDate=${encodeURIComponent(query.bizDate)}`,
+    }),
+    processingRules.getProcessingInfoV6,
+  )
 
 /** The months whose books were submitted, newest first. */
 export const getProcessingHistoryList = (query: PageQuery) =>
-  request.get<ResponseEnvelope<PageResult<ProcessingHistoryRow>>>({
-    url: '/self/processing/getProcessingHistoryList',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<PageResult<ProcessingHistoryRow>>>({
+      url: '/self/processing/getProcessingHistoryList',
+      data: query,
+    }),
+    processingRules.getProcessingHistoryList,
+  )

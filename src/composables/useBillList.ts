@@ -7,7 +7,6 @@ import { getInvoiceList } from '@/api/invoice'
 import { getQueryPeriod } from '@/api/period'
 import { onPullDownRefresh } from '@/platform/navigation'
 import { currentCompany } from '@/stores/currentCompany'
-import { useUserStore } from '@/stores/userStore'
 import type { Id } from '@/types/envelope'
 import type { QueryPeriod } from '@/types/period'
 import type { InvoiceRecord } from '@/types/records'
@@ -29,7 +28,6 @@ const pad = (n: number): string => String(n).padStart(2, '0')
 
 /** `loads`: the frame lists anything at all (its page was opened for this direction). */
 export function useBillList(invoiceDirection: 1 | -1, firstName: string, loads: () => boolean) {
-  const user = useUserStore()
   const companyName = ref('')
   const cutOff = ref('')
   const label = ref('')
@@ -109,7 +107,7 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string, loads: 
     cutOff.value = cutOffDate(undefined, now)
     label.value = wheelLabel(now.getFullYear())
     wheel.value = [String(now.getFullYear()), pad(now.getMonth() + 1)]
-    companyName.value = currentCompany.name() || user.companyName
+    companyName.value = currentCompany.shownName()
   }
   // The card reads right before any load, also in a frame that loads nothing.
   stamp()

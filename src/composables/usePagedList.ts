@@ -74,6 +74,8 @@ export interface PagedListOptions<T, C extends PageChunk<T> = PageChunk<T>> {
   active?: () => boolean
   /** A refused or failed page also says why in a toast (where the client has not already). */
   toast?: boolean
+  /** The page's own hooks (show, pull-down, end reach) ask nothing while this says no. */
+  when?: () => boolean
 }
 
 export interface PagedList<T> {
@@ -183,7 +185,10 @@ export function usePagedList<T, C extends PageChunk<T> = PageChunk<T>>(
     if (options.toast && got.text) showToast(got.text)
   }
 
-  const logged = (run: Promise<void>) => run.catch((e) => logger.warn('加载失败:', entry?.route ?? '', e))
+  const logged = (run: () => Promise<void>) =>
+    options.when && !options.when()
+      ? Promise.resolve()
+      : run().catch((e) => logger.warn('加载失败:', entry?.route ?? '', e))
   const reload = (opts?: { fresh?: boolean }) => {
     finished.value = false
     return load(1, opts?.fresh ?? false)
@@ -194,19 +199,19 @@ export function usePagedList<T, C extends PageChunk<T> = PageChunk<T>>(
     await load(current.value + 1)
   }
 
-  if (options.on === 'load') onLoad(() => logged(reload()))
-  else if (options.on === 'show') onShow(() => logged(reload()))
+  if (options.on === 'load') onLoad(() => logged(reload))
+  else if (options.on === 'show') onShow(() => logged(reload))
   const active = () => !options.active || options.active()
   if (options.pullDown) {
     const after = options.pullDown === 'afterLoad'
     onPullDownRefresh(async () => {
       if (!active()) return
       if (!after && entry) stopRefreshing(entry)
-      await logged(reload())
+      await logged(reload)
       if (after && entry) stopRefreshing(entry)
     })
   }
-  if (options.endReach) onReachBottom(() => (active() ? logged(loadMore()) : undefined))
+  if (options.endReach) onReachBottom(() => (active() ? logged(loadMore) : undefined))
 
   return {
     records,

@@ -10,7 +10,6 @@ import { openScreenshots } from '@/features/home/screenshots'
 import { navigateTo, onShow } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { currentCompany } from '@/stores/currentCompany'
-import { DEFAULT_COMPANY_NAME, useUserStore } from '@/stores/userStore'
 import type { ProcessingInfo, TaxTitle, WorkflowNode } from '@/types/processing'
 import { normalizeRecord } from '@/utils/home/record'
 import { declareOpensByItself, mainButtonAction, type StagePage, type StageRecord } from '@/utils/stages'
@@ -20,12 +19,7 @@ import { useSubmit } from './useSubmit'
 const EMPTY: ProcessingInfo = normalizeRecord({} as ProcessingInfo)
 
 export function useStagePage(page: StagePage) {
-  const user = useUserStore()
-  // The store forgets the name when the app restarts; the stored one is the same company's.
-  const nameNow = () =>
-    user.companyName && user.companyName !== DEFAULT_COMPANY_NAME
-      ? user.companyName
-      : currentCompany.name() || DEFAULT_COMPANY_NAME
+  const nameNow = () => currentCompany.shownName()
   const companyName = ref(nameNow())
   const sheets = reactive({
     declare: false,
@@ -47,12 +41,9 @@ export function useStagePage(page: StagePage) {
   const record = useLoad(() => getProcessingInfo(recordQuery()), {
     on: 'show',
     pullDown: true,
-    keepOnFailure: true,
     // A reply without a record changes nothing.
-    data: true,
-    select: (data) => data,
+    keepOnFailure: true,
     onSuccess: (raw) => {
-      if (!raw || typeof raw !== 'object') return
       hollow.value = false
       if (page !== 'goreport') return
       if (declareOpensByItself(raw as StageRecord)) sheets.declare = true

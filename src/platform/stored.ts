@@ -20,7 +20,7 @@ export interface StoredValues {
   /** The current company's period record, under its historical key name. */
   periodId: Period
   getAccountSetAttribute: StoredAccountSetAttribute
-  /** A company switch elsewhere asks the home to run its after-switch step. */
+  /** Left by older versions to tell the home of a switch (the current company's generation does now). */
   execute: boolean
   isgoreportClose: boolean
   isTaxClose: boolean

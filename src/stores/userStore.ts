@@ -2,12 +2,12 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { cache } from '@/platform/stored'
 import { stored, type CacheStorageKey, type StoredKey } from '@/platform/stored'
-import { currentCompany } from './currentCompany'
+import { currentCompany, DEFAULT_COMPANY_NAME } from './currentCompany'
 import { todayText } from '@/utils/dates'
 import { getUserInfo } from '@/api/account'
 import type { UserInfo } from '@/types/user'
 
-export const DEFAULT_COMPANY_NAME = '零基础，自助记账报税'
+export { DEFAULT_COMPANY_NAME }
 
 /** Keys logout removes besides the token; everything else stays. */
 export const LOGOUT_REMOVED_KEYS: ReadonlyArray<StoredKey | CacheStorageKey> = [
@@ -22,7 +22,8 @@ export const LOGOUT_REMOVED_KEYS: ReadonlyArray<StoredKey | CacheStorageKey> = [
 export const useUserStore = defineStore('userStore', () => {
   const userInfo = ref<UserInfo>({})
   const token = ref<string | null>(cache.getToken() ?? null)
-  const companyName = ref(DEFAULT_COMPANY_NAME)
+  /** The name the screens show, as the current company's owner keeps it. */
+  const companyName = computed(() => currentCompany.shownName())
   // Tester switches: they live only here and start from these values at every start.
   const isTest = ref<number>(0)
   const isRunTask = ref<number>(1)
@@ -50,11 +51,10 @@ export const useUserStore = defineStore('userStore', () => {
     userInfo.value = {}
     cache.remove('token')
     for (const key of LOGOUT_REMOVED_KEYS) stored.remove(key)
-    companyName.value = DEFAULT_COMPANY_NAME
     currentCompany.setName(DEFAULT_COMPANY_NAME)
   }
 
-  const saveCompanyName = (name: string) => (companyName.value = name)
+  const saveCompanyName = (name: string) => currentCompany.setName(name)
   const saveisTest = (value: number) => (isTest.value = value)
   const savebizDate = (date: string) => (bizDate.value = date)
   const saveIsRunTask = (value: number) => (isRunTask.value = value)

@@ -19,7 +19,8 @@ import { fakeHttp, type FakeAnswer, type SentRequest } from './support/fakeHttp'
 import { accountSetTokenGrant, passwordTokenGrant, smsTokenGrant } from '@/api/account'
 import { encryptPassword } from '@/utils/cipher'
 import { loginAccountSet } from '@/features/account/loginAccountSet'
-import { switchAccountSet, type SwitchCompletion } from '@/features/account/switchAccountSet'
+import { backToHome, switchAccountSet, type SwitchOptions } from '@/features/account/switchAccountSet'
+import { currentCompany } from '@/stores/currentCompany'
 import { cache } from '@/platform/stored'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/stores/userStore'
@@ -160,6 +161,13 @@ describe('loginAccountSet', () => {
   })
 })
 
+// What the company list asks of the switch.
+const LIST: SwitchOptions = {
+  forget: ['isDemo', 'execute', 'getAccountSetAttribute'],
+  sayNoToken: true,
+  then: backToHome,
+}
+
 describe('switchAccountSet', () => {
   function signedIn() {
     cache.set('token', 'token-A')
@@ -189,7 +197,7 @@ describe('switchAccountSet', () => {
   it('asks the code under the old token and account set, the grant under the target without bearer', async () => {
     signedIn()
     backOffice()
-    expect(await switchAccountSet(1002, { kind: 'companyList' })).toBe(true)
+    expect(await switchAccountSet(1002, LIST)).toBe(true)
     const [code, grant] = sent
     expect(code.url).toBe('/accountCenter/mobile/getLoginCode/13800138000')
     expect(code.headers.Authorization).toBe('Bearer token-A')
@@ -202,81 +210,76 @@ describe('switchAccountSet', () => {
     expect(useUserStore().token).toBe('token-B')
   })
 
-  it.each<[SwitchCompletion, string[], string[]]>([
+  it.each<[string, SwitchOptions, string[], string[]]>([
     [
-      { kind: 'companyList' },
-      ['isgoreportClose', 'isTaxClose', 'isDemo', 'execute', 'getAccountSetAttribute'],
+      'the company list',
+      LIST,
+      ['isgoreportClose', 'isTaxClose', 'isDemo', 'execute'],
+      // The after-login step stores the new company's attributes again.
       [],
     ],
+    ['no keys named', {}, ['isgoreportClose', 'isTaxClose'], ['isDemo', 'execute', 'getAccountSetAttribute']],
     [
-      { kind: 'homeDemoCheck' },
-      ['isgoreportClose', 'isTaxClose'],
-      ['isDemo', 'execute', 'getAccountSetAttribute'],
-    ],
-    [
-      { kind: 'authorization', name: '成都溪山' },
+      'the attributes named',
+      { forget: ['getAccountSetAttribute'] },
       ['isgoreportClose', 'isTaxClose', 'getAccountSetAttribute'],
-      ['isDemo'],
+      ['isDemo', 'execute'],
     ],
-    [
-      { kind: 'createOpenversion', msg: '创建成功' },
-      ['isgoreportClose', 'isTaxClose', 'isDemo'],
-      ['execute'],
-    ],
-  ])('completion %j removes its keys', async (completion, removed, kept) => {
-    signedIn()
-    backOffice()
-    await switchAccountSet(1003, completion)
-    for (const k of removed)
-      if (!(completion.kind === 'companyList' && k === 'getAccountSetAttribute'))
-        expect(localStorage.getItem(k), k).toBeNull()
-    for (const k of kept) expect(localStorage.getItem(k), k).not.toBeNull()
-  })
+  ])(
+    '%s: the popups’ dismissals and the keys named go, the rest stays',
+    async (_, options, removed, kept) => {
+      signedIn()
+      backOffice()
+      await switchAccountSet(1003, options)
+      for (const k of removed) expect(localStorage.getItem(k), k).toBeNull()
+      for (const k of kept) expect(localStorage.getItem(k), k).not.toBeNull()
+    },
+  )
 
-  it('completes each row its own way', async () => {
+  it('runs the caller’s steps under the new token; the company list’s go back to the home with the period', async () => {
     signedIn()
     backOffice()
-    await switchAccountSet(1002, { kind: 'companyList' })
+    await switchAccountSet(1002, LIST)
     expect(showToast).toHaveBeenCalledWith('切换成功', { icon: 'success' })
     expect(switchTab).toHaveBeenCalledWith('/pages/home/home')
     expect(getStorageSync('companyName')).toBe('上海晨木')
     await vi.waitFor(() => expect(getStorageSync('periodId')).toEqual({ periodId: 7 }))
 
     signedIn()
-    await switchAccountSet(1003, { kind: 'authorization', name: '成都溪山' })
-    expect(getStorageSync('companyName')).toBe('成都溪山')
-    expect(getStorageSync('execute')).toBe(true)
-
-    await switchAccountSet(1003, { kind: 'createOpenversion', msg: '开通成功&欢迎' })
-    // The navigation encodes the query values.
-    expect(redirectTo).toHaveBeenCalledWith(
-      '/pages_handle/company_info/openversion/SuccessfullyCreatedCompany',
-      {
-        msg: '开通成功&欢迎',
-      },
-    )
+    const before = currentCompany.generation()
+    let tokenThen: string | undefined
+    await switchAccountSet(1003, { then: () => void (tokenThen = cache.getToken()) })
+    expect(tokenThen).toBe('token-B')
+    // Nothing is stored for the home: the owner's generation tells it the company changed.
+    expect(currentCompany.generation()).not.toBe(before)
+    expect(getStorageSync('execute')).toBe(1)
   })
 
   it('puts the previous account set back when the grant is refused or has no token', async () => {
     signedIn()
     backOffice('refuse')
-    expect(await switchAccountSet(1002, { kind: 'companyList' })).toBe(false)
+    expect(await switchAccountSet(1002, LIST)).toBe(false)
     expect(cache.getTenant()).toBe('1001')
     expect(cache.getToken()).toBe('token-A')
     backOffice({ msg: '账套已停用' })
-    expect(await switchAccountSet(1002, { kind: 'companyList' })).toBe(false)
+    expect(await switchAccountSet(1002, LIST)).toBe(false)
     expect(cache.getTenant()).toBe('1001')
     expect(showToast).toHaveBeenCalledWith('账套已停用')
+    vi.mocked(showToast).mockClear()
+    // Only a caller that asks for it says so.
+    expect(await switchAccountSet(1002)).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(cache.getTenant()).toBe('1001')
     expect(getStorageSync('isTaxClose')).toBe(1)
   })
 
   it('does nothing without a user record, and ignores a second switch while one runs', async () => {
     backOffice()
-    expect(await switchAccountSet(1002, { kind: 'companyList' })).toBe(false)
+    expect(await switchAccountSet(1002, LIST)).toBe(false)
     expect(sent).toHaveLength(0)
     signedIn()
-    const first = switchAccountSet(1002, { kind: 'homeDemoCheck' })
-    expect(await switchAccountSet(1003, { kind: 'homeDemoCheck' })).toBe(false)
+    const first = switchAccountSet(1002)
+    expect(await switchAccountSet(1003)).toBe(false)
     expect(await first).toBe(true)
     expect(cache.getTenant()).toBe('1002')
   })
@@ -291,7 +294,7 @@ describe('switchAccountSet with a refused code request', () => {
       s.url.startsWith('/accountCenter/mobile/getLoginCode/')
         ? { status: 200, data: { code: 1, msg: '只能获取本人手机号的登录码' } }
         : { status: 200, data: { access_token: 'token-B' } }
-    expect(await switchAccountSet(1002, { kind: 'companyList' })).toBe(false)
+    expect(await switchAccountSet(1002, LIST)).toBe(false)
     expect(sent).toHaveLength(1)
     expect(cache.getTenant()).toBe('1001')
     expect(cache.getToken()).toBe('token-A')

@@ -25,18 +25,19 @@ afterEach(() => {
 })
 
 describe('company record edit page', () => {
+  // The role tag and the stored role are one: the current company's.
   it.each([
     [0, 'ROLE_USER', '编辑资料', true],
     [1, 'ROLE_USER', '企业资料', false],
-    // A cold start: the tag is not set yet, the stored role already says administrator.
-    [0, 'ROLE_ADMIN', '企业资料', false],
+    // A cold start: no tag set since the app started, the stored role already says administrator.
+    [undefined, 'ROLE_ADMIN', '企业资料', false],
   ])(
-    'with role tag %i and stored role %s it is titled %s and offers "确定": %s',
+    'with role tag %s over stored role %s it is titled %s and offers "确定": %s',
     async (tag, role, title, canSave) => {
       const pinia = createPinia()
       setActivePinia(pinia)
-      useAppStore().setTag(tag)
       localStorage.setItem('tabType', JSON.stringify(role))
+      if (tag !== undefined) useAppStore().setTag(tag)
       const entry = entryFor('pages_handle/company_detail/edit/index', { id: '1001' })
       const wrapper = mount(EditPage, {
         global: { plugins: [pinia], provide: { [PAGE_ENTRY as symbol]: entry } },

@@ -14,6 +14,7 @@ import { getStorageSync } from '@/platform/storage'
 import { useHome } from '@/composables/home/useHome'
 import { homeRecordArrival, sendHomeRequests } from '@/features/home/firstRequests'
 import { setStorageSync } from '@/platform/storage'
+import { currentCompany } from '@/stores/currentCompany'
 
 interface Pending {
   url: string
@@ -75,6 +76,47 @@ describe('home loads drop replies that are no longer current', () => {
     await flush()
     expect(home.state.recordLoaded).toBe(false)
     expect(getStorageSync('processId')).toBe('')
+  })
+
+  it.each([
+    ['a record', 'getProcessingInfoV6', record('A', '旧公司')],
+    ['a period', 'getPeriodV1', { code: 0, data: { periodId: 7, year: 2026, month: 12, period: 12 } }],
+  ])('%s asked before a switch away and back is not used', async (_, part, answer) => {
+    const home = useHome()
+    home.created()
+    void home.getProcessingInfo()
+    await flush()
+    const old = take(part)
+    currentCompany.switchTo('1002')
+    currentCompany.switchTo('1001')
+    old.resolve(answer)
+    await flush()
+    expect(home.state.recordLoaded).toBe(false)
+    expect(getStorageSync('processId')).toBe('')
+    expect(getStorageSync('periodId')).toBe('')
+  })
+
+  it.each([
+    ['a renewal', true, () => currentCompany.invalidate()],
+    [
+      'a switch away and back',
+      true,
+      () => (currentCompany.switchTo('1002'), currentCompany.switchTo('1001')),
+    ],
+    ['a switch to another company', false, () => currentCompany.switchTo('1002')],
+  ])('after %s a refused reload keeps the figures shown: %s', async (_, kept, change) => {
+    const home = useHome()
+    void home.getProcessingInfo()
+    await flush()
+    take('getProcessingInfoV6').resolve(record('A', '本公司'))
+    await flush()
+    change()
+    void home.getProcessingInfo()
+    await flush()
+    take('getProcessingInfoV6').resolve({ code: 1, msg: '系统繁忙', data: null })
+    await flush()
+    expect(home.state.recordLoaded).toBe(kept)
+    expect(home.state.form.monthNodes.monthNodesViewTips === '本公司').toBe(kept)
   })
 
   it('of two overlapping loads only the later one writes the page', async () => {
@@ -193,5 +235,42 @@ describe("the home's start-up requests", () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the home learns of a change of company made elsewhere from its owner', () => {
+  const periodAsks = () => pending.filter((p) => p.url.includes('getPeriodV1'))
+
+  /** A home shown once, its period answered. */
+  async function shownHome() {
+    const home = useHome()
+    home.created()
+    await home.onShowHome()
+    await flush()
+    take('getPeriodV1').resolve({ code: 0, data: { periodId: 7, year: 2026, month: 12, period: 12 } })
+    await flush()
+    pending = []
+    return home
+  }
+
+  it.each([
+    ['a switch on another page', () => (currentCompany.switchTo('1002'), currentCompany.setName('上海晨木'))],
+    ['a renewal', () => currentCompany.invalidate()],
+  ])('%s: the next show reads the name and asks the period again', async (_, change) => {
+    const home = await shownHome()
+    change()
+    await home.onShowHome()
+    await flush()
+    expect(periodAsks().map((p) => p.tenant)).toEqual([currentCompany.accountSetId()])
+    expect(home.state.companyName).toBe(currentCompany.shownName())
+  })
+
+  it('a show with no change asks no period; a switch undone is no change', async () => {
+    const home = await shownHome()
+    await home.onShowHome()
+    currentCompany.switchTo('1002')()
+    await home.onShowHome()
+    await flush()
+    expect(periodAsks()).toEqual([])
   })
 })

@@ -15,6 +15,8 @@ import { useLoadingStore } from '@/stores/loadingStore'
 import { cache } from '@/platform/stored'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { request } from '@/utils/request'
+import { computed, nextTick } from 'vue'
+import { currentCompany } from '@/stores/currentCompany'
 
 beforeEach(() => {
   localStorage.clear()
@@ -116,6 +118,38 @@ describe('appStore', () => {
     expect([s.tag, s.list.length]).toEqual([0, 0])
     s.setTag(1)
     expect(s.tag).toBe(1)
+  })
+})
+
+describe('the current company has one owner', () => {
+  it('name and role: one rule for every screen, followed by what reads them, kept under their keys', async () => {
+    const user = useUserStore()
+    const app = useAppStore()
+    const shown = computed(() => [currentCompany.shownName(), user.companyName, app.tag])
+    expect(shown.value).toEqual([DEFAULT_COMPANY_NAME, DEFAULT_COMPANY_NAME, 0])
+    user.saveCompanyName('某公司')
+    app.setTag(1)
+    await nextTick()
+    expect(shown.value).toEqual(['某公司', '某公司', 1])
+    expect([getStorageSync('companyName'), getStorageSync('tabType')]).toEqual(['某公司', 'ROLE_ADMIN'])
+    // A record without a name shows the app's own line everywhere.
+    currentCompany.setName('')
+    expect(shown.value).toEqual([DEFAULT_COMPANY_NAME, DEFAULT_COMPANY_NAME, 1])
+  })
+
+  it('a switch stores the account set as installed apps hold it; undone, what was asked before holds again', () => {
+    cache.set('tenantId', '1001')
+    const before = currentCompany.stamp()
+    const undo = currentCompany.switchTo(1002)
+    expect(getStorageSync('app_tenantId')).toEqual({ expire: '', value: '1002' })
+    const during = currentCompany.stamp()
+    expect([currentCompany.isCurrent(before), currentCompany.isCurrent(during)]).toEqual([false, true])
+    undo()
+    expect(getStorageSync('app_tenantId')).toEqual({ expire: '', value: '1001' })
+    expect([currentCompany.isCurrent(before), currentCompany.isCurrent(during)]).toEqual([true, false])
+    // A renewal elsewhere makes what was asked before old, the account set staying.
+    currentCompany.invalidate()
+    expect(currentCompany.isCurrent(before)).toBe(false)
   })
 })
 

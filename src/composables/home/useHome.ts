@@ -1,22 +1,21 @@
 // The home tab's state and its loading: the month's record, the period, the unread count, the
-// fresh-login branch, the demo-company check and the pull-down. Replies for a company or a month
-// that is no longer current are dropped.
-import { reactive } from 'vue'
+// fresh-login branch, the demo-company check and the pull-down. Replies for a company that is no longer
+// current, or overtaken by a later load, are dropped by the current company's owner.
+import { getCurrentInstance, reactive } from 'vue'
 import { getAccountSetListForAdmin } from '@/api/accountSet'
 import { getUnreadMessageCount } from '@/api/message'
-import { getPeriodV1 } from '@/api/period'
 import { getProcessingInfoV6 } from '@/api/processing'
 import { showToast } from '@/platform/ui'
-import { stopPullDownRefresh } from '@/platform/navigation'
+import { stopRefreshing, usePageEntry } from '@/platform/navigation'
 import { useLoadingStore } from '@/stores/loadingStore'
 import { DEFAULT_COMPANY_NAME, useUserStore } from '@/stores/userStore'
 import { cache, stored } from '@/platform/stored'
-import { currentCompany } from '@/stores/currentCompany'
+import { currentCompany, latestForCompany, type CompanyStamp } from '@/stores/currentCompany'
 import { currentTenant, recordQuery, takeHomeRecord, type RecordReply } from '@/features/home/firstRequests'
 import { logger } from '@/utils/logger'
 import { detectWxPay } from '@/features/device/probes'
 import { isOn } from '@/utils/flags'
-import { failureText, isDemoStored, isOk, refusalText, REQUEST_FAILED, TransportError } from '@/utils/request'
+import { isDemoStored, REQUEST_FAILED, TransportError } from '@/utils/request'
 import { loginAccountSet } from '@/features/account/loginAccountSet'
 import { switchAccountSet } from '@/features/account/switchAccountSet'
 import type { Id } from '@/types/envelope'
@@ -108,7 +107,7 @@ const closedPopups = (): HomePopups => ({
 })
 
 const storedRole = (): Role => currentCompany.role()
-const storedCompanyName = () => currentCompany.name() || DEFAULT_COMPANY_NAME
+const storedCompanyName = () => currentCompany.shownName()
 const signedIn = () => !!cache.getToken()
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** Neither the period nor the unread count is in the page's first render: they are asked for once it is out. */
@@ -117,6 +116,8 @@ const afterDraw = (fn: () => void) => setTimeout(fn)
 export function useHome() {
   const user = useUserStore()
   const loading = useLoadingStore()
+  // The home lives on a page; a test may drive it without one.
+  const entry = getCurrentInstance() ? usePageEntry() : null
   const placeholder = placeholderRecord()
 
   const state: HomeState = reactive({
@@ -146,8 +147,8 @@ export function useHome() {
     popups: closedPopups(),
   }) as HomeState
 
-  /** Bumped by every load and by a company switch: only the latest load may write the page. */
-  let loadSeq = 0
+  /** Only the latest record load, asked for the company still current, may write the page. */
+  const recordLoads = latestForCompany()
 
   /** Fills the preparation popup's list; opens it when there is something to list. */
   function istaxPopup(): void {
@@ -163,39 +164,40 @@ export function useHome() {
   /** The record sent at start-up, while it has not been used by the first show. */
   let firstRecord: Promise<RecordReply> | 'drawn' | undefined
 
-  /** The account set whose record the page shows. */
-  let recordTenant: string | undefined
+  /** The placeholder's zeros in place of a record. */
+  function drawPlaceholder(): void {
+    const record = placeholderRecord()
+    state.form = record
+    state.monthNodesmonthNodesView = record.monthNodes.monthNodesView
+    state.beforeArr = []
+    state.beforeCount = 0
+    state.recordLoaded = false
+  }
+
+  /** The company whose record the page shows. */
+  let recordStamp: CompanyStamp | undefined
 
   /**
    * A refused or failed load: the figures of another company (or the placeholder's zeros) must not stand
-   * for this one's. Says why: the refusal's text, or for a thrown call what the client has not shown itself.
+   * for this one's. Says why: the refusal's text, or for a call with no answer what the client has not
+   * shown itself.
    */
-  function recordFailed(why: { reply: unknown } | { thrown: unknown }): void {
-    if (recordTenant !== currentTenant()) {
-      const record = placeholderRecord()
-      state.form = record
-      state.monthNodesmonthNodesView = record.monthNodes.monthNodesView
-      state.beforeArr = []
-      state.beforeCount = 0
-      state.recordLoaded = false
-    }
+  function recordFailed(reply: Exclude<RecordReply, { outcome: 'accepted' }>): void {
+    // The figures shown stay only where they are this account set's.
+    if (!recordStamp || !currentCompany.isSameAccountSet(recordStamp)) drawPlaceholder()
     if (!state.recordLoaded) state.recordFailed = true
     const text =
-      'reply' in why
-        ? refusalText(why.reply)
-        : why.thrown instanceof TransportError
-          ? REQUEST_FAILED
-          : failureText(why.thrown)
+      reply.outcome === 'failed' && reply.error instanceof TransportError ? REQUEST_FAILED : reply.text
     if (text) showToast(text)
   }
 
   function applyRecord(reply: RecordReply): void {
-    const data = isOk(reply) ? reply.data : null
-    if (!data || typeof data !== 'object') {
-      recordFailed({ reply })
+    if (reply.outcome !== 'accepted') {
+      recordFailed(reply)
       return
     }
-    recordTenant = currentTenant()
+    const data = reply.data
+    recordStamp = currentCompany.stamp()
     state.recordFailed = false
     const loaded = loadRecord(data, { statusindex: state.statusindex, tags: state.tags })
     state.notice = loaded.notice
@@ -221,44 +223,28 @@ export function useHome() {
 
   /** `pending`: a request already on its way for this load (the start-up one). */
   async function getProcessingInfo(pending?: Promise<RecordReply>): Promise<void> {
-    const seq = ++loadSeq
-    const tenant = currentTenant()
-    let reply
+    const stillCurrent = recordLoads.ask()
     state.recordFailed = false
-    try {
-      reply = await (pending ?? getProcessingInfoV6(recordQuery()))
-    } catch (e) {
-      logger.warn('获取处理记录失败:', e)
-      if (seq === loadSeq && tenant === currentTenant() && signedIn()) recordFailed({ thrown: e })
-      return
-    }
-    if (seq !== loadSeq || tenant !== currentTenant() || !signedIn()) return
+    const reply = await (pending ?? getProcessingInfoV6(recordQuery()))
+    if (reply.outcome === 'failed') logger.warn('获取处理记录失败:', reply.error)
+    if (!stillCurrent() || !signedIn()) return
     applyRecord(reply)
   }
 
-  /** The account set the period was last asked for: a company switch elsewhere makes it stale. */
-  let periodTenant: string | undefined
+  /** The company generation the period was last asked in: a switch or renewal elsewhere makes it old. */
+  let periodGeneration: number | undefined
 
   async function reloadPeriod(delayMs = 0): Promise<void> {
-    const tenant = currentTenant()
-    periodTenant = tenant
+    periodGeneration = currentCompany.generation()
     currentCompany.clearPeriod()
     if (delayMs) await sleep(delayMs)
-    let reply
-    try {
-      reply = await getPeriodV1()
-    } catch (e) {
-      logger.warn('获取期间失败:', e)
+    const reply = await currentCompany.refreshPeriod()
+    if (reply === 'stale') return
+    if (reply.outcome === 'failed') {
+      logger.warn('获取期间失败:', reply.error)
       return
     }
-    if (tenant !== currentTenant()) return
-    const period = reply && Number(reply.code) === 0 ? reply.data : null
-    if (period) {
-      currentCompany.setPeriod(period)
-      state.periodId = period.periodId
-    } else {
-      state.periodId = ''
-    }
+    state.periodId = reply.outcome === 'accepted' ? reply.data.periodId : ''
   }
 
   async function getMessageCount(): Promise<void> {
@@ -267,8 +253,8 @@ export function useHome() {
     else state.msg = reply.outcome === 'accepted' ? reply.data : 0
   }
 
-  function handleExecute(withPeriod = true): void {
-    stored.remove('execute')
+  /** After a switch or a renewal elsewhere: the name and the period again. */
+  function companyChanged(withPeriod = true): void {
     state.companyName = storedCompanyName()
     if (withPeriod) void reloadPeriod()
   }
@@ -283,28 +269,22 @@ export function useHome() {
     if (!rows.length || rows.some((r) => String(r.accountSetId) === current)) return false
     showToast('已在pc端创建了新公司，系统正在切换至新公司!', { icon: 'none', duration: 2000 })
     // The old company's record must not land under the new name.
-    loadSeq++
+    recordLoads.drop()
     const first = rows[0]
     // The switch asks a code for the user's own phone: the start-up's user read may still be on its way.
     if (!user.userInfo.sysUser?.phone) await user.getUser().catch((e) => logger.warn('获取用户信息失败:', e))
-    const switched = await switchAccountSet(first.accountSetId, { kind: 'homeDemoCheck' })
+    const switched = await switchAccountSet(first.accountSetId)
     if (!switched) return false
     state.companyName = first.name
     currentCompany.setName(first.name)
-    user.saveCompanyName(first.name)
     currentCompany.setDemo(first.isDemo as number | string)
     await reloadPeriod()
     return true
   }
 
   function showPlaceholder(): void {
-    loadSeq++
-    const record = placeholderRecord()
-    state.form = record
-    state.monthNodesmonthNodesView = record.monthNodes.monthNodesView
-    state.beforeArr = []
-    state.beforeCount = 0
-    state.recordLoaded = false
+    recordLoads.drop()
+    drawPlaceholder()
   }
 
   /** Creation: once per page instance. */
@@ -313,14 +293,14 @@ export function useHome() {
     state.companyName = storedCompanyName()
     state.signedIn = signedIn()
     if (state.tabType === 'ROLE_USER' && state.signedIn) {
-      handleExecute(false)
+      companyChanged(false)
       // A fresh login reloads the period itself once the account-set step has run.
       if (!stored.get('isLoginLoading')) afterDraw(() => void reloadPeriod())
     }
     // An answer already in is drawn in the first render; one still on its way is awaited on show.
     const early = takeHomeRecord()
     if (early?.done?.ok) {
-      loadSeq++
+      recordLoads.drop()
       applyRecord(early.done.value)
       firstRecord = 'drawn'
     } else if (early) {
@@ -347,9 +327,8 @@ export function useHome() {
         state.tabType = storedRole()
       }
       if (state.tabType === 'ROLE_USER') {
-        if (stored.get('execute')) handleExecute()
-        // A switch that left no `execute` behind still brings another company's period.
-        else if (periodTenant !== undefined && periodTenant !== currentTenant()) void reloadPeriod()
+        if (periodGeneration !== undefined && periodGeneration !== currentCompany.generation())
+          companyChanged()
         const check = isDemoStored() ? demoCompanyCheck() : Promise.resolve(false)
         const first = firstRecord
         firstRecord = undefined
@@ -377,18 +356,19 @@ export function useHome() {
     state.tabType = storedRole()
     if (signedIn() && state.tabType === 'ROLE_USER') {
       const tenant = currentTenant()
+      const stamp = currentCompany.stamp()
       void getAccountSetListForAdmin({ name: '', current: 1, size: 150 }).then((reply) => {
         if (reply.outcome === 'failed') logger.warn('获取账套列表失败:', reply.error)
         if (reply.outcome !== 'accepted') return
         const row = reply.data.records.find((r) => String(r.accountSetId) === tenant)
-        if (row && isOn(row.isDemo) && tenant === currentTenant()) currentCompany.setDemo(1)
+        if (row && isOn(row.isDemo) && currentCompany.isCurrent(stamp)) currentCompany.setDemo(1)
       })
       state.companyName = storedCompanyName()
       void reloadPeriod(300)
       void getProcessingInfo()
       void getMessageCount()
     }
-    stopPullDownRefresh()
+    if (entry) stopRefreshing(entry)
   }
 
   return {

@@ -2,7 +2,7 @@
 // because the reloaded record then shows what the back office accepted.
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform/ui'
-import { failureText, isOk, isReply, refusalText, type Reply } from '@/utils/request'
+import { isReply, judge, type Reply } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 
 export type UpdateOutcome = 'accepted' | 'refused' | 'failed' | 'busy'
@@ -12,30 +12,24 @@ export interface HomeUpdate<A extends unknown[]> {
   run: (...args: A) => Promise<UpdateOutcome>
 }
 
+/** `post` hands back its endpoint's judged reply, or (until every area is migrated) the bare one. */
 export function useHomeUpdate<A extends unknown[]>(
-  post: (...args: A) => Promise<ResponseEnvelope<unknown> | Reply<unknown>>,
+  post: (...args: A) => Promise<Reply<unknown> | ResponseEnvelope<unknown>>,
 ): HomeUpdate<A> {
   const busy = ref(false)
   async function run(...args: A): Promise<UpdateOutcome> {
     if (busy.value) return 'busy'
     busy.value = true
     try {
-      const reply = await post(...args)
-      if (isReply(reply)) {
-        if (reply.outcome !== 'failed') {
-          if (reply.outcome === 'refused') showToast(reply.text)
-          return reply.outcome
-        }
-        if (reply.text) showToast(reply.text)
-        return 'failed'
+      let reply: Reply<unknown>
+      try {
+        const got = await post(...args)
+        reply = isReply(got) ? got : judge({ reply: got })
+      } catch (error) {
+        reply = judge({ error })
       }
-      if (isOk(reply)) return 'accepted'
-      showToast(refusalText(reply))
-      return 'refused'
-    } catch (e) {
-      const text = failureText(e)
-      if (text) showToast(text)
-      return 'failed'
+      if (reply.outcome !== 'accepted' && reply.text) showToast(reply.text)
+      return reply.outcome
     } finally {
       busy.value = false
     }

@@ -2,7 +2,8 @@
 import { switchTab } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/stores/userStore'
-import { cache, stored } from '@/platform/stored'
+import { currentCompany } from '@/stores/currentCompany'
+import { stored } from '@/platform/stored'
 import { SIGN_IN_PHONE } from '@/utils/validators'
 import type { GrantedToken } from '@/api/account'
 import type { RegisterChannel } from '@/api/mobile'
@@ -39,7 +40,7 @@ export interface FinishOptions {
 export async function finishSignIn(reply: GrantedToken, options: FinishOptions = {}) {
   if (options.phoneFromReply) stored.set('loginPhoneNumber', reply.username ?? '')
   useUserStore().login(reply.access_token)
-  cache.set('tenantId', reply.accountSetId === undefined ? '' : String(reply.accountSetId))
+  currentCompany.switchTo(reply.accountSetId === undefined ? '' : reply.accountSetId)
   stored.set('isLoginLoading', true)
   if (options.isNewRegister !== undefined) stored.set('isNewRegister', options.isNewRegister)
   return switchTab(HOME_URL)

@@ -1,6 +1,7 @@
 // After a company was created by a purchase: act for it at once, then the company-created page.
 import { switchAccountSet } from '@/features/account/switchAccountSet'
 import { redirectTo } from '@/platform/navigation'
+import { hideLoading } from '@/platform/ui'
 import { useLoadingStore } from '@/stores/loadingStore'
 import { useUserStore } from '@/stores/userStore'
 import { logger } from '@/utils/logger'
@@ -19,7 +20,18 @@ export async function openCreatedCompany(accountSetId: Id, msg: string): Promise
     const user = useUserStore()
     // The switch asks a code for the user's own phone; a fresh start may not hold the record yet.
     if (!user.userInfo.sysUser?.phone) await user.getUser().catch((e) => logger.warn('获取用户信息失败:', e))
-    const switched = await switchAccountSet(accountSetId, { kind: 'createOpenversion', msg })
+    let switched: boolean
+    try {
+      switched = await switchAccountSet(accountSetId, {
+        forget: ['isDemo'],
+        then: async () => {
+          hideLoading()
+          await redirectTo(CREATED_PAGE, { msg })
+        },
+      })
+    } finally {
+      hideLoading()
+    }
     if (!switched) {
       logger.warn('新企业已创建，切换账套未完成')
       loading.hideLoading()
