@@ -30,14 +30,17 @@ export interface PageChunk<T> {
   pages?: number
 }
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<T, C extends object = object> {
   /**
    * Loads one page. The way new code goes: resolve with the endpoint's judged `Reply`, whose refusal or
    * failure the list says where its rows would be. Until every area is migrated also: resolve with
    * null when the reply was refused (the list keeps what it has), or reject with why (`acceptedChunk`
    * does).
    */
-  fetch: (page: { current: number; size: number }) => Promise<PageChunk<T> | null | Reply<PageChunk<T>>>
+  fetch: (page: {
+    current: number
+    size: number
+  }) => Promise<(PageChunk<T> & C) | null | Reply<PageChunk<T> & C>>
   /** Rows a page; a getter where the size changes while the list lives (a search pages by fewer). */
   size?: number | (() => number)
   /** A failed or refused reload keeps the rows shown instead of emptying the list. */
@@ -61,6 +64,8 @@ export interface PagedListOptions<T> {
   endReach?: boolean
   /** A refused or failed page also says why in a toast (where the client has not already). */
   toast?: boolean
+  /** Runs with each accepted page that is still the latest load (what the page shows beside the rows). */
+  onPage?: (chunk: PageChunk<T> & C, page: number) => void
 }
 
 export interface PagedList<T> {
@@ -86,7 +91,7 @@ export interface PagedList<T> {
   clear: () => void
 }
 
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, C extends object = object>(options: PagedListOptions<T, C>): PagedList<T> {
   const sizeOf = () => (typeof options.size === 'function' ? options.size() : (options.size ?? 10))
   const records = shallowRef<T[]>([]) as Ref<T[]>
   const loading = ref(false)
@@ -150,6 +155,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
           (pages !== undefined && !Number.isNaN(pages) && page >= pages) ||
           (chunk.total !== undefined && records.value.length >= total.value)
       }
+      options.onPage?.(chunk, page)
     } catch (e) {
       if (mine === token) failed(page, fresh, loadFailureText(e))
       if (mine === token && !options.keepAsking) finished.value = true

@@ -7,10 +7,10 @@ import { updateProcessingInfo } from '@/api/processing'
 import { onShow, usePageEntry, usePageQuery } from '@/platform/navigation'
 import { showActionSheet, showToast } from '@/platform/ui'
 import { currentCompany } from '@/stores/currentCompany'
-import { useLoadingStore } from '@/stores/loadingStore'
 import type { Id, ResponseEnvelope } from '@/types/envelope'
 import type { ProcessingItemFlag, ProcessingUpdate } from '@/types/processing'
 import type { CollectionInstructionNumber } from '@/types/records'
+import { judge, isReply, type Reply } from '@/utils/request'
 import { listedPage } from './usePagedList'
 import { useSubmit, type SubmitOptions } from './useSubmit'
 
@@ -84,7 +84,7 @@ export interface RecordActions {
    * its own for this delete); true when accepted.
    */
   deleter: <T>(
-    post: (ids: Id[]) => Promise<ResponseEnvelope<T>>,
+    post: (ids: Id[]) => Promise<ResponseEnvelope<T> | Reply<T>>,
     options: DeleteOptions<T>,
   ) => (ids: Id[], question?: string) => Promise<boolean>
 }
@@ -97,7 +97,6 @@ const COLLECT = '触发采集'
 export function useRecordActions(options: RecordActionsOptions): RecordActions {
   const { list } = options
   const lock = ref(false)
-  const loading = useLoadingStore()
   const entry = usePageEntry()
 
   watch(options.manageable, (open) => {
@@ -143,7 +142,7 @@ export function useRecordActions(options: RecordActionsOptions): RecordActions {
   }
 
   function deleter<T>(
-    post: (ids: Id[]) => Promise<ResponseEnvelope<T>>,
+    post: (ids: Id[]) => Promise<ResponseEnvelope<T> | Reply<T>>,
     opts: DeleteOptions<T>,
   ): (ids: Id[], question?: string) => Promise<boolean> {
     let sent: Id[] = []
@@ -151,19 +150,17 @@ export function useRecordActions(options: RecordActionsOptions): RecordActions {
     const submitOptions: SubmitOptions<T> = {
       lock,
       confirm: DELETE_QUESTION,
+      mask: opts.mask ? '请稍候...' : undefined,
       after: (reply) => {
         void list.afterDelete()
         showToast(opts.toast(reply, sent), { icon: 'success' })
       },
     }
-    const submit = useSubmit(async (ids: Id[]) => {
+    // A delete not yet judged by its endpoint counts by its code alone.
+    const submit = useSubmit(async (ids: Id[]): Promise<Reply<T>> => {
       sent = ids
-      if (opts.mask) loading.showLoading('请稍候...')
-      try {
-        return await post(ids)
-      } finally {
-        if (opts.mask) loading.hideLoading()
-      }
+      const got = await post(ids)
+      return isReply(got) ? got : judge<T>({ reply: got })
     }, submitOptions)
     return async (ids, question) => {
       if (ids.length === 0 || lock.value) return false
