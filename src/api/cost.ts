@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule, type Reply } from '@/utils/request'
 import type { Id, PageQuery, ResponseEnvelope } from '@/types/envelope'
 import type { CostListData, CostRecord, CostTemplate } from '@/types/records'
 
@@ -7,26 +7,55 @@ export interface CostListQuery extends PageQuery {
   periodId: Id | null
 }
 
+/** How each cost endpoint's reply is accepted. */
+export const costRules = {
+  /** A page of rows in `costList`, its totals beside it. */
+  getCostList: {
+    accept: (reply) => Array.isArray(reply.data?.costList?.records),
+  } as EndpointRule<CostListData>,
+  /** The template (no id) or the cost must come. */
+  getCostCollect: { accept: 'data' } as EndpointRule<CostTemplate | CostRecord>,
+  insertCost: { accept: 'code' } as EndpointRule<unknown>,
+  /** The reply's `msg` is shown on success too. */
+  updateCost: { accept: 'code' } as EndpointRule<unknown>,
+  deleteCost: { accept: 'code' } as EndpointRule<unknown>,
+}
+
 export const getCostList = (query: CostListQuery) =>
-  request.get<ResponseEnvelope<CostListData>>({ url: '/account/Cost/getCostList', data: query })
+  judged(
+    request.get<ResponseEnvelope<CostListData>>({ url: '/account/Cost/getCostList', data: query }),
+    costRules.getCostList,
+  )
 
 /** Without an id the company's expense-item template; with one, that cost with its lines and the template. */
-export function getCostCollect(): Promise<ResponseEnvelope<CostTemplate>>
-export function getCostCollect(costId: Id): Promise<ResponseEnvelope<CostRecord>>
-export function getCostCollect(costId?: Id): Promise<ResponseEnvelope<CostTemplate | CostRecord>> {
-  return request.get({
-    url: '/account/Cost/getCostCollect',
-    data: costId === undefined ? undefined : { costId },
-  })
+export function getCostCollect(): Promise<Reply<CostTemplate>>
+export function getCostCollect(costId: Id): Promise<Reply<CostRecord>>
+export function getCostCollect(costId?: Id): Promise<Reply<CostTemplate | CostRecord>> {
+  return judged(
+    request.get<ResponseEnvelope<CostTemplate | CostRecord>>({
+      url: '/account/Cost/getCostCollect',
+      data: costId === undefined ? undefined : { costId },
+    }),
+    costRules.getCostCollect,
+  )
 }
 
 export const insertCost = (body: CostRecord) =>
-  request.post<ResponseEnvelope>({ url: '/account/Cost/insertCost', data: body })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/account/Cost/insertCost', data: body }),
+    costRules.insertCost,
+  )
 
 /** The whole record as loaded, with `costDetailList`; the reply's `msg` is shown either way. */
 export const updateCost = (body: CostRecord) =>
-  request.post<ResponseEnvelope>({ url: '/account/Cost/updateCost', data: body })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/account/Cost/updateCost', data: body }),
+    costRules.updateCost,
+  )
 
 /** A JSON array of ids, also for one cost. */
 export const deleteCost = (costIds: Id[]) =>
-  request.post<ResponseEnvelope>({ url: '/account/Cost/deleteCost', data: costIds })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/account/Cost/deleteCost', data: costIds }),
+    costRules.deleteCost,
+  )

@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import type { Id, PageQuery, ResponseEnvelope } from '@/types/envelope'
 import type { InvoiceListData, InvoiceRangeData, InvoiceRecord } from '@/types/records'
 import { seg } from './path'
@@ -20,29 +20,65 @@ export interface InvoiceRangeQuery extends PageQuery {
   isInvoice?: '0' | '1' | string
 }
 
+/** A list reply counts only with a page of rows in `invoiceList` (its summary comes beside it). */
+const listsInvoices = (reply: ResponseEnvelope<{ invoiceList?: { records?: unknown } } | null>) =>
+  Array.isArray(reply.data?.invoiceList?.records)
+
+/** How each invoice endpoint's reply is accepted. */
+export const invoiceRules = {
+  getInvoiceList: { accept: listsInvoices } as EndpointRule<InvoiceListData>,
+  getInvoiceListForQuery: { accept: listsInvoices } as EndpointRule<InvoiceRangeData>,
+  /** The record itself must come. */
+  getInvoiceInfo: { accept: 'data' } as EndpointRule<InvoiceRecord>,
+  insertInvoice: { accept: 'code' } as EndpointRule<unknown>,
+  /** `data.delete` counts the invoices removed. */
+  deleteInvoiceBatch: { accept: 'code' } as EndpointRule<{ delete: number }>,
+  updateInvoice: { accept: 'code' } as EndpointRule<unknown>,
+}
+
 export const getInvoiceList = (query: InvoiceListQuery) =>
-  request.get<ResponseEnvelope<InvoiceListData>>({ url: '/invoice/invoice/getInvoiceList', data: query })
+  judged(
+    request.get<ResponseEnvelope<InvoiceListData>>({ url: '/invoice/invoice/getInvoiceList', data: query }),
+    invoiceRules.getInvoiceList,
+  )
 
 /** Either `periodIds` with the range empty, or the range with `periodIds` empty. */
 export const getInvoiceListForQuery = (query: InvoiceRangeQuery) =>
-  request.get<ResponseEnvelope<InvoiceRangeData>>({
-    url: '/invoice/invoice/getInvoiceListForQuery',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<InvoiceRangeData>>({
+      url: '/invoice/invoice/getInvoiceListForQuery',
+      data: query,
+    }),
+    invoiceRules.getInvoiceListForQuery,
+  )
 
 export const getInvoiceInfo = (invoiceId: Id) =>
-  request.get<ResponseEnvelope<InvoiceRecord>>({ url: `/invoice/invoice/getInvoiceInfo/${seg(invoiceId)}` })
+  judged(
+    request.get<ResponseEnvelope<InvoiceRecord>>({
+      url: `/invoice/invoice/getInvoiceInfo/${seg(invoiceId)}`,
+    }),
+    invoiceRules.getInvoiceInfo,
+  )
 
 export const insertInvoice = (body: InvoiceRecord) =>
-  request.post<ResponseEnvelope>({ url: '/invoice/invoice/self/insertInvoice', data: body })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/invoice/invoice/self/insertInvoice', data: body }),
+    invoiceRules.insertInvoice,
+  )
 
 /** The ids go joined by ",", one id alone without a separator. */
 export const deleteInvoiceBatch = (invoiceIds: Id[]) =>
-  request.post<ResponseEnvelope<{ delete: number }>>({
-    url: '/invoice/invoice/self/deleteInvoiceBatch',
-    data: { invoiceIds: invoiceIds.join(',') },
-  })
+  judged(
+    request.post<ResponseEnvelope<{ delete: number }>>({
+      url: '/invoice/invoice/self/deleteInvoiceBatch',
+      data: { invoiceIds: invoiceIds.join(',') },
+    }),
+    invoiceRules.deleteInvoiceBatch,
+  )
 
 /** The whole record as read, with the edited date, settlement and expense account. */
 export const updateInvoice = (body: InvoiceRecord) =>
-  request.post<ResponseEnvelope>({ url: '/invoice/invoice/self/updateInvoice', data: body })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/invoice/invoice/self/updateInvoice', data: body }),
+    invoiceRules.updateInvoice,
+  )

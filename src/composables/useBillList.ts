@@ -57,17 +57,16 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
           searchText: '',
           isInvoice: kind,
         })
-        if (!isOk(reply)) return null
+        if (reply.outcome !== 'accepted') return reply
         // Only the latest first page sets the kind's total; later pages add rows alone.
         if (current === 1 && mine === generation) {
-          totals.value = { ...totals.value, [kind]: Number(reply.data?.amountInfo?.totalPrice) || 0 }
+          totals.value = { ...totals.value, [kind]: Number(reply.data.amountInfo?.totalPrice) || 0 }
           ring.value = [
             { name: firstName, value: totals.value['1'] },
             { name: '无票', value: totals.value['0'] },
           ]
         }
-        const rows = reply.data?.invoiceList?.records
-        return { records: Array.isArray(rows) ? rows : [] }
+        return { records: reply.data.invoiceList.records }
       },
     })
     return {

@@ -75,10 +75,9 @@ export function useInvoiceHistory(direction: HistoryDirection) {
       fetch: async ({ current, size }) => {
         const mine = fullLoads
         const reply = await getInvoiceListForQuery(query(current, size))
-        if (!isOk(reply)) return null
-        if (current === 1 && mine === fullLoads) showSummary(reply.data?.amountInfo)
-        const rows = reply.data?.invoiceList?.records
-        return { records: (Array.isArray(rows) ? rows : []) as T[] }
+        if (reply.outcome !== 'accepted') return reply
+        if (current === 1 && mine === fullLoads) showSummary(reply.data.amountInfo)
+        return { records: (reply.data.invoiceList?.records ?? []) as T[] }
       },
     })
   }
