@@ -2,9 +2,10 @@
 // without (kind "0"), each kind paged on its own, and the period wheel. A refresh lists the stored
 // current period; a wheel pick lists the period it names. Both load page 1 of both kinds, since each
 // legend line shows its own kind's total.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getInvoiceList } from '@/api/invoice'
 import { getQueryPeriod } from '@/api/period'
+import { onPullDownRefresh } from '@/platform/navigation'
 import { currentCompany } from '@/stores/currentCompany'
 import { useUserStore } from '@/stores/userStore'
 import type { Id } from '@/types/envelope'
@@ -13,8 +14,8 @@ import type { InvoiceRecord } from '@/types/records'
 import { wheelLabel, wheelPeriodId } from '@/utils/bill'
 import { logger } from '@/utils/logger'
 import { cutOffDate } from '@/utils/periods'
-import { isOk } from '@/utils/request'
-import { usePagedList } from './usePagedList'
+import { useLoad } from './useLoad'
+import { usePagedList, type PageChunk } from './usePagedList'
 
 export type BillKind = '1' | '0'
 export const BILL_KINDS: readonly BillKind[] = ['1', '0']
@@ -26,7 +27,8 @@ export interface BillRingItem {
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
-export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
+/** `loads`: the frame lists anything at all (its page was opened for this direction). */
+export function useBillList(invoiceDirection: 1 | -1, firstName: string, loads: () => boolean) {
   const user = useUserStore()
   const companyName = ref('')
   const cutOff = ref('')
@@ -35,20 +37,17 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
   const tab = ref(0)
   /** The wheel's position: ["2026", "03"], the month read only while `byMonth` is on. */
   const wheel = ref<string[]>([])
-  const periods = shallowRef<QueryPeriod[]>([])
   const totals = ref<Record<BillKind, number | string>>({ '1': 0, '0': 0 })
   const ring = shallowRef<BillRingItem[]>([])
   /** The period listed; none without a stored period until a pick names one. */
   let periodId: Id | undefined
 
   function kindList(kind: BillKind) {
-    let generation = 0
-    const list = usePagedList<InvoiceRecord>({
+    const list = usePagedList<InvoiceRecord, PageChunk<InvoiceRecord> & { totalPrice?: unknown }>({
       size: 10,
       keepAsking: true,
       keepOnFailure: true,
       fetch: async ({ current, size }) => {
-        const mine = generation
         const reply = await getInvoiceList({
           size,
           current,
@@ -58,15 +57,17 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
           isInvoice: kind,
         })
         if (reply.outcome !== 'accepted') return reply
-        // Only the latest first page sets the kind's total; later pages add rows alone.
-        if (current === 1 && mine === generation) {
-          totals.value = { ...totals.value, [kind]: Number(reply.data.amountInfo?.totalPrice) || 0 }
-          ring.value = [
-            { name: firstName, value: totals.value['1'] },
-            { name: '无票', value: totals.value['0'] },
-          ]
-        }
-        return { records: reply.data.invoiceList.records }
+        const { invoiceList, amountInfo } = reply.data
+        return { records: invoiceList.records, totalPrice: amountInfo?.totalPrice }
+      },
+      // Only the latest first page sets the kind's total; later pages add rows alone.
+      onPage: (chunk, page) => {
+        if (page !== 1) return
+        totals.value = { ...totals.value, [kind]: Number(chunk.totalPrice) || 0 }
+        ring.value = [
+          { name: firstName, value: totals.value['1'] },
+          { name: '无票', value: totals.value['0'] },
+        ]
       },
     })
     return {
@@ -74,17 +75,13 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
       // Nothing is asked before a period is listed: no stored one, or a frame that loads nothing.
       reload: () => {
         if (periodId === undefined) return
-        generation++
         list.reload().catch((e) => logger.warn('获取发票列表失败:', e))
       },
       more: () => {
         if (periodId === undefined) return
         list.loadMore().catch((e) => logger.warn('获取发票列表失败:', e))
       },
-      clear: () => {
-        generation++
-        list.clear()
-      },
+      clear: () => list.clear(),
     }
   }
 
@@ -95,17 +92,16 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
     for (const kind of BILL_KINDS) kinds[kind].reload()
   }
 
-  let periodsToken = 0
-  async function loadPeriods(): Promise<void> {
-    const mine = ++periodsToken
-    try {
-      const reply = await getQueryPeriod()
-      if (mine !== periodsToken || !isOk(reply)) return
-      periods.value = Array.isArray(reply.data) ? reply.data : []
-    } catch (e) {
-      logger.warn('获取账期失败:', e)
-    }
-  }
+  // The company's periods bound the wheel; a list that could not be had leaves the last one. A pull-down
+  // stops its spinner here and asks for them again (the lists follow below), in a frame that loads.
+  const periodList = useLoad(getQueryPeriod, {
+    keepOnFailure: true,
+    initial: [] as QueryPeriod[],
+    select: (data) => (Array.isArray(data) ? data : []),
+    when: loads,
+    pullDown: true,
+  })
+  const periods = computed(() => periodList.data.value ?? [])
 
   /** Back to the stored current period, the phone's year on the label and today's cut-off. */
   function stamp(): void {
@@ -118,10 +114,21 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string) {
   // The card reads right before any load, also in a frame that loads nothing.
   stamp()
 
+  onPullDownRefresh(() => {
+    if (!loads()) return
+    stamp()
+    listStored()
+  })
+
   function refresh(): void {
     stamp()
+    void periodList.reload()
+    listStored()
+  }
+
+  /** The stored current period's lists, or none without one. */
+  function listStored(): void {
     periodId = currentCompany.periodId()
-    void loadPeriods()
     if (periodId === undefined) {
       // Nothing to list without a period: the lists and totals of an earlier pick go too.
       for (const kind of BILL_KINDS) kinds[kind].clear()

@@ -2,12 +2,13 @@
 // bounds, the list query, the summary and ring of the latest full load, the tabs and the pages. Issued
 // invoices keep one row list for both tabs; received ones keep the invoices and the costs apart, so the
 // cost tab shows its last rows until its new page 1 arrives. Only the latest load of a list writes, and
-// only the latest full load writes the summary.
+// only the latest page 1 of the tab shown writes the summary.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getInvoiceListForQuery, type InvoiceRangeQuery } from '@/api/invoice'
 import { getQueryPeriod } from '@/api/period'
-import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform/navigation'
+import { useLoad } from '@/composables/useLoad'
+import { usePagedList, type PageChunk, type PagedList } from '@/composables/usePagedList'
+import { onPullDownRefresh } from '@/platform/navigation'
 import { currentCompany } from '@/stores/currentCompany'
 import { cutOffDate, yearPeriodIds } from '@/utils/periods'
 import {
@@ -18,7 +19,6 @@ import {
   type PeriodFields,
 } from '@/utils/invoiceHistory'
 import { logger } from '@/utils/logger'
-import { isOk } from '@/utils/request'
 import type { QueryPeriod } from '@/types/period'
 import type { CostRecord, InvoiceRecord, InvoiceSummary } from '@/types/records'
 
@@ -57,8 +57,6 @@ export function useInvoiceHistory(direction: HistoryDirection) {
     isInvoice: tab.value === 0 ? '1' : '0',
   })
 
-  // A full load's summary counts only while no later full load has started.
-  let fullLoads = 0
   function showSummary(info: InvoiceSummary | undefined): void {
     summary.value = historySummary(info)
     ring.value = [
@@ -67,19 +65,24 @@ export function useInvoiceHistory(direction: HistoryDirection) {
     ]
   }
 
+  type Chunk<T> = PageChunk<T> & { amountInfo?: InvoiceSummary }
   function listOf<T>(): PagedList<T> {
-    return usePagedList<T>({
+    const list: PagedList<T> = usePagedList<T, Chunk<T>>({
       size: PAGE_SIZE,
       keepAsking: true,
       keepOnFailure: true,
       fetch: async ({ current, size }) => {
-        const mine = fullLoads
         const reply = await getInvoiceListForQuery(query(current, size))
         if (reply.outcome !== 'accepted') return reply
-        if (current === 1 && mine === fullLoads) showSummary(reply.data.amountInfo)
-        return { records: (reply.data.invoiceList?.records ?? []) as T[] }
+        const { invoiceList, amountInfo } = reply.data
+        return { records: (invoiceList?.records ?? []) as T[], amountInfo }
+      },
+      // A full load reloads the tab's list: the summary is the latest page 1 of the list shown.
+      onPage: (chunk, page) => {
+        if (page === 1 && active.value === list) showSummary(chunk.amountInfo)
       },
     })
+    return list
   }
 
   const invoices = listOf<InvoiceRecord>()
@@ -92,7 +95,6 @@ export function useInvoiceHistory(direction: HistoryDirection) {
   const warn = (e: unknown) => logger.warn('获取发票列表失败:', e)
 
   function fullLoad(): void {
-    fullLoads++
     active.value.reload().catch(warn)
   }
 
@@ -100,10 +102,18 @@ export function useInvoiceHistory(direction: HistoryDirection) {
     active.value.loadMore().catch(warn)
   }
 
-  async function loadPeriods(first: boolean): Promise<void> {
-    try {
-      const reply = await getQueryPeriod()
-      const list = isOk(reply) && Array.isArray(reply.data) ? reply.data : []
+  // A pull-down lists the tab again first, then asks for the periods (their spinner stops at once).
+  onPullDownRefresh(fullLoad)
+
+  /** The first answer fills the year's periods and lists them; later ones move only the picker's bounds. */
+  let firstAsk = true
+  useLoad(getQueryPeriod, {
+    on: 'load',
+    pullDown: true,
+    select: (data) => (Array.isArray(data) ? data : ([] as QueryPeriod[])),
+    onSuccess: (list) => {
+      const first = firstAsk
+      firstAsk = false
       const edge = periodBounds(list)
       if (!edge) return
       bounds.start = edge.start
@@ -113,17 +123,8 @@ export function useInvoiceHistory(direction: HistoryDirection) {
       fields.periodIds = yearPeriodIds(list, now.getFullYear())
       periodsArrived.value = true
       fullLoad()
-    } catch (e) {
-      logger.warn('获取会计期间失败:', e)
-    }
-  }
-
-  onLoad(() => void loadPeriods(true))
-
-  onPullDownRefresh(() => {
-    stopPullDownRefresh()
-    fullLoad()
-    void loadPeriods(false)
+    },
+    onError: () => (firstAsk = false),
   })
 
   /** The picker's choice; a month range without a period for either month changes nothing. */

@@ -30,7 +30,7 @@ export interface PageChunk<T> {
   pages?: number
 }
 
-export interface PagedListOptions<T, C extends object = object> {
+export interface PagedListOptions<T, C extends PageChunk<T> = PageChunk<T>> {
   /**
    * Loads one page. The way new code goes: resolve with the endpoint's judged `Reply`, whose refusal or
    * failure the list says where its rows would be. Until every area is migrated also: resolve with
@@ -40,7 +40,12 @@ export interface PagedListOptions<T, C extends object = object> {
   fetch: (page: {
     current: number
     size: number
-  }) => Promise<(PageChunk<T> & C) | null | Reply<PageChunk<T> & C>>
+  }) => Promise<PageChunk<T> | C | null | Reply<PageChunk<T> | C>>
+  /**
+   * Runs with each accepted page that is still the latest load, before its rows are shown: what the
+   * reply brings beside its rows (a summary) is kept only for the rows it answers.
+   */
+  onPage?: (chunk: C, page: number) => void
   /** Rows a page; a getter where the size changes while the list lives (a search pages by fewer). */
   size?: number | (() => number)
   /** A failed or refused reload keeps the rows shown instead of emptying the list. */
@@ -64,8 +69,6 @@ export interface PagedListOptions<T, C extends object = object> {
   endReach?: boolean
   /** A refused or failed page also says why in a toast (where the client has not already). */
   toast?: boolean
-  /** Runs with each accepted page that is still the latest load (what the page shows beside the rows). */
-  onPage?: (chunk: PageChunk<T> & C, page: number) => void
 }
 
 export interface PagedList<T> {
@@ -91,7 +94,9 @@ export interface PagedList<T> {
   clear: () => void
 }
 
-export function usePagedList<T, C extends object = object>(options: PagedListOptions<T, C>): PagedList<T> {
+export function usePagedList<T, C extends PageChunk<T> = PageChunk<T>>(
+  options: PagedListOptions<T, C>,
+): PagedList<T> {
   const sizeOf = () => (typeof options.size === 'function' ? options.size() : (options.size ?? 10))
   const records = shallowRef<T[]>([]) as Ref<T[]>
   const loading = ref(false)
@@ -136,6 +141,7 @@ export function usePagedList<T, C extends object = object>(options: PagedListOpt
         if (!options.keepAsking) finished.value = true
         return
       }
+      options.onPage?.(chunk as C, page)
       const rows = Array.isArray(chunk.records) ? chunk.records : []
       records.value = page === 1 ? rows : [...records.value, ...rows]
       if (page === 1) {
@@ -155,7 +161,6 @@ export function usePagedList<T, C extends object = object>(options: PagedListOpt
           (pages !== undefined && !Number.isNaN(pages) && page >= pages) ||
           (chunk.total !== undefined && records.value.length >= total.value)
       }
-      options.onPage?.(chunk, page)
     } catch (e) {
       if (mine === token) failed(page, fresh, loadFailureText(e))
       if (mine === token && !options.keepAsking) finished.value = true

@@ -51,6 +51,28 @@ describe('usePagedList', () => {
     await first
     expect(list.records.value).toEqual([{ id: 'new' }])
   })
+
+  it('onPage hears what an accepted page brings beside its rows, only for the latest load', async () => {
+    const releases: Array<(v: unknown) => void> = []
+    const fetch = vi.fn(() => new Promise((r) => releases.push(r)))
+    const heard: Array<[unknown, number]> = []
+    const list = usePagedList<{ id: string }, { records: { id: string }[]; sum: number }>({
+      fetch: fetch as never,
+      keepAsking: true,
+      onPage: (chunk, page) => heard.push([chunk.sum, page]),
+    })
+    const older = list.reload()
+    const latest = list.reload()
+    releases[1]({ records: [{ id: 'a' }], sum: 2 })
+    await latest
+    releases[0]({ records: [{ id: 'old' }], sum: 1 })
+    await older
+    const more = list.loadMore()
+    releases[2](null)
+    await more
+    expect(heard).toEqual([[2, 1]])
+    expect(list.records.value).toEqual([{ id: 'a' }])
+  })
 })
 
 describe('useSelection', () => {
