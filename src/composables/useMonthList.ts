@@ -4,7 +4,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow, stopRefreshing, usePageEntry } from '@/platform/navigation'
 import { isReply, type Reply } from '@/utils/request'
-import { usePagedList } from './usePagedList'
+import { usePagedList, type PageChunk } from './usePagedList'
 import { useSelection, type Selection } from './useSelection'
 
 /** What one page's accepted reply brings: its rows, the page count and the summary beside them. */
@@ -111,37 +111,34 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
   let shownKey: string | null = null
   const queryKey = (t: number, text: string) => `${t}\u0000${text}\u0000${options.scope?.() ?? ''}`
   let firstPages = 0
-  // Mirrors the list's own turn: each load asks `fetch` once, so the latest ask is the latest load.
-  let turn = 0
   const pagingOf = (t: number): MonthPaging =>
     typeof options.paging === 'function' ? options.paging(t) : options.paging
   const sizeOf = (t: number): number =>
     typeof options.size === 'function' ? options.size(t) : (options.size ?? MONTH_PAGE_SIZE)
 
   // The list itself always keeps asking; the `pages` bound is applied in `loadMore` below.
-  const list = usePagedList<R>({
+  const list = usePagedList<R, PageChunk<R> & { page: MonthPage<R, S>; query: MonthQuery }>({
     size: () => sizeOf(tab.value),
     keepOnFailure: true,
     keepAsking: true,
     toast: true,
     fetch: async ({ current, size }) => {
-      const mine = ++turn
       const query: MonthQuery = { tab: tab.value, current, size, searchText: sentText }
       const got = await options.fetch(query)
       if (isReply(got) && got.outcome !== 'accepted') return got
       const page = isReply(got) ? got.data : got
       if (!page) return null
-      const records = Array.isArray(page.records) ? page.records : []
-      if (mine === turn) {
-        // A further page without rows (the end) leaves the summary of the pages shown.
-        if (current === 1 || records.length > 0) summary.value = page.summary ?? {}
-        if (current === 1) {
-          firstPages = Number(page.pages ?? 0) || 0
-          shownKey = queryKey(query.tab, query.searchText)
-        }
-        options.onPage?.(page, query)
+      return { records: Array.isArray(page.records) ? page.records : [], page, query }
+    },
+    // Only the latest load gets here.
+    onPage: ({ records, page, query }, current) => {
+      // A further page without rows (the end) leaves the summary of the pages shown.
+      if (current === 1 || records.length > 0) summary.value = page.summary ?? {}
+      if (current === 1) {
+        firstPages = Number(page.pages ?? 0) || 0
+        shownKey = queryKey(query.tab, query.searchText)
       }
-      return { records }
+      options.onPage?.(page, query)
     },
   })
   const selection = useSelection<R, K>(list.records, options.keyOf)
@@ -170,7 +167,6 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
   }
 
   function clear(): void {
-    turn++
     list.clear()
     summary.value = {}
     firstPages = 0
