@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import type { Id, PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
 import type {
   JournalLine,
@@ -8,6 +8,27 @@ import type {
   RevenueTypeQuery,
 } from '@/types/records'
 
+// A bank-line page counts only with its lines: totals without them are not the page asked for.
+const withLines = (reply: ResponseEnvelope<{ journalList?: PageResult<JournalLine> } | null>) =>
+  Array.isArray(reply.data?.journalList?.records)
+
+/** How each bank-line endpoint's reply is accepted. */
+export const journalRules = {
+  /** One account's lines of the month with their totals. */
+  getJournalSimpleList: { accept: withLines } as EndpointRule<JournalListData>,
+  /** Lines over a range of periods with the totals of each side. */
+  getJournalSimpleListForQuery: { accept: withLines } as EndpointRule<JournalRangeData>,
+  insertCashierJournalSimple: { accept: 'code' } as EndpointRule<unknown>,
+  updateCashierJournalSimple: { accept: 'code' } as EndpointRule<unknown>,
+  /** Its `msg` is the text shown after deleting. */
+  deleteJournalBatch: { accept: 'code' } as EndpointRule<unknown>,
+  /** A page of the direction's types; its callers read the rows alone. */
+  getRevenueTypeList: { accept: 'page', read: (page) => page.records } as EndpointRule<
+    PageResult<RevenueType>,
+    RevenueType[]
+  >,
+}
+
 export interface JournalListQuery extends PageQuery {
   cashierAccountId?: Id
   type: 'b'
@@ -16,10 +37,13 @@ export interface JournalListQuery extends PageQuery {
 }
 
 export const getJournalSimpleList = (query: JournalListQuery) =>
-  request.get<ResponseEnvelope<JournalListData>>({
-    url: '/cashier/journal/self/getJournalSimpleList',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<JournalListData>>({
+      url: '/cashier/journal/self/getJournalSimpleList',
+      data: query,
+    }),
+    journalRules.getJournalSimpleList,
+  )
 
 export interface JournalRangeQuery extends PageQuery {
   type: 'b'
@@ -34,27 +58,41 @@ export interface JournalRangeQuery extends PageQuery {
 }
 
 export const getJournalSimpleListForQuery = (query: JournalRangeQuery) =>
-  request.get<ResponseEnvelope<JournalRangeData>>({
-    url: '/cashier/journal/self/getJournalSimpleListForQuery',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<JournalRangeData>>({
+      url: '/cashier/journal/self/getJournalSimpleListForQuery',
+      data: query,
+    }),
+    journalRules.getJournalSimpleListForQuery,
+  )
 
 export const insertCashierJournalSimple = (body: JournalLine) =>
-  request.post<ResponseEnvelope>({ url: '/cashier/journal/self/insertCashierJournalSimple', data: body })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/cashier/journal/self/insertCashierJournalSimple', data: body }),
+    journalRules.insertCashierJournalSimple,
+  )
 
 /** The whole edited line. */
 export const updateCashierJournalSimple = (body: JournalLine) =>
-  request.post<ResponseEnvelope>({ url: '/cashier/journal/self/updateCashierJournalSimple', data: body })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/cashier/journal/self/updateCashierJournalSimple', data: body }),
+    journalRules.updateCashierJournalSimple,
+  )
 
-/** `msg` is the text shown after deleting. */
 export const deleteJournalBatch = (ids: Id[]) =>
-  request.post<ResponseEnvelope>({
-    url: '/cashier/journal/self/deleteJournalBatch',
-    data: { ids: ids.join(',') },
-  })
+  judged(
+    request.post<ResponseEnvelope>({
+      url: '/cashier/journal/self/deleteJournalBatch',
+      data: { ids: ids.join(',') },
+    }),
+    journalRules.deleteJournalBatch,
+  )
 
 export const getRevenueTypeList = (query: RevenueTypeQuery) =>
-  request.get<ResponseEnvelope<PageResult<RevenueType>>>({
-    url: '/cashier/revenueType/getRevenueTypeList',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<PageResult<RevenueType>>>({
+      url: '/cashier/revenueType/getRevenueTypeList',
+      data: query,
+    }),
+    journalRules.getRevenueTypeList,
+  )

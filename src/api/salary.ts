@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import type { Id, PageResult, ResponseEnvelope } from '@/types/envelope'
 import type {
   SalaryEntry,
@@ -10,30 +10,61 @@ import type {
 } from '@/types/records'
 import { seg } from './path'
 
+/** How each salary endpoint's reply is accepted. */
+export const salaryRules = {
+  /** A page of the period's lines, read only when its `records` is a list. */
+  getSalaryList: { accept: 'page' } as EndpointRule<PageResult<SalaryListItem>>,
+  /** The record must come (for an employee without a line, with an empty id and amounts of 0). */
+  getSalaryForUpdate: { accept: 'data' } as EndpointRule<SalaryRecord>,
+  updateSalary: { accept: 'code' } as EndpointRule<unknown>,
+  insertSalary: { accept: 'code' } as EndpointRule<unknown>,
+  deleteSalaryBatch: { accept: 'code' } as EndpointRule<unknown>,
+  /** The sum must come. */
+  getSalaryAmountForQuery: { accept: 'data' } as EndpointRule<{ incomeAmount?: number | string }>,
+}
+
 export const getSalaryList = (query: SalaryListQuery) =>
-  request.get<ResponseEnvelope<PageResult<SalaryListItem>>>({
-    url: '/salary/salary/getSalaryList',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<PageResult<SalaryListItem>>>({
+      url: '/salary/salary/getSalaryList',
+      data: query,
+    }),
+    salaryRules.getSalaryList,
+  )
 
 export const getSalaryForUpdate = (employeeId: Id, periodId: Id) =>
-  request.get<ResponseEnvelope<SalaryRecord>>({
-    url: `/salary/salary/getSalaryForUpdate/${seg(employeeId)}/${seg(periodId)}`,
-  })
+  judged(
+    request.get<ResponseEnvelope<SalaryRecord>>({
+      url: `/salary/salary/getSalaryForUpdate/${seg(employeeId)}/${seg(periodId)}`,
+    }),
+    salaryRules.getSalaryForUpdate,
+  )
 
 /** The edit page's salary half, or the add page's whole body for an employee who has a line already. */
 export const updateSalary = (body: SalaryInfo | SalaryEntryUpdate) =>
-  request.post<ResponseEnvelope>({ url: '/salary/salary/self/updateSalary', data: body })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/salary/salary/self/updateSalary', data: body }),
+    salaryRules.updateSalary,
+  )
 
 export const insertSalary = (body: SalaryEntry) =>
-  request.post<ResponseEnvelope>({ url: '/salary/salary/self/insertSalary', data: body })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/salary/salary/self/insertSalary', data: body }),
+    salaryRules.insertSalary,
+  )
 
 /** The body is the bare array of line ids. */
 export const deleteSalaryBatch = (salaryIds: Id[]) =>
-  request.post<ResponseEnvelope>({ url: '/salary/salary/self/deleteSalaryBatch', data: salaryIds })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/salary/salary/self/deleteSalaryBatch', data: salaryIds }),
+    salaryRules.deleteSalaryBatch,
+  )
 
 export const getSalaryAmountForQuery = (query: { periodIds: string }) =>
-  request.get<ResponseEnvelope<{ incomeAmount?: number | string }>>({
-    url: '/salary/salary/self/getSalaryAmountForQuery',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<{ incomeAmount?: number | string }>>({
+      url: '/salary/salary/self/getSalaryAmountForQuery',
+      data: query,
+    }),
+    salaryRules.getSalaryAmountForQuery,
+  )

@@ -51,7 +51,7 @@ export function useBankLineForm(initial: JournalLine, options: BankLineFormOptio
         name: '',
         direction: directionOf(form.value.directionNumber),
       }),
-    { initial: [] as RevenueType[], select: (data) => (Array.isArray(data?.records) ? data.records : []) },
+    { initial: [] as RevenueType[] },
   )
   const types = typeLoad.data as Ref<RevenueType[]>
 

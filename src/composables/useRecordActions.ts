@@ -11,7 +11,6 @@ import type { Id, ResponseEnvelope } from '@/types/envelope'
 import type { ProcessingItemFlag, ProcessingUpdate } from '@/types/processing'
 import type { CollectionInstructionNumber } from '@/types/records'
 import { judge, isReply, type Reply } from '@/utils/request'
-import { listedPage } from './usePagedList'
 import { useSubmit, type SubmitOptions } from './useSubmit'
 
 export interface RecordIds {
@@ -26,17 +25,6 @@ export function useRecordIds(): RecordIds {
   const q = usePageQuery<'processingId' | 'periodId'>()
   if (q.processingId === undefined) return { processingId: '', periodId: '' }
   return { processingId: q.processingId, periodId: q.periodId ?? '' }
-}
-
-export { listedPage }
-
-/** As `listedPage`, for a call whose failure leaves the page as it was: null instead of a rejection. */
-export function acceptedPage<T>(call: () => Promise<Reply<T>>): Promise<T | null>
-export function acceptedPage<T>(call: () => Promise<ResponseEnvelope<T>>): Promise<T | null>
-export function acceptedPage<T>(
-  call: () => Promise<ResponseEnvelope<T>> | Promise<Reply<T>>,
-): Promise<T | null> {
-  return listedPage(call as () => Promise<Reply<T>>).catch(() => null)
 }
 
 export interface RecordListView {

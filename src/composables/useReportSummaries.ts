@@ -50,7 +50,6 @@ export function useReportSummaries() {
 
   const periods = useLoad(getQueryPeriod, { keepOnFailure: true })
   const salary = useLoad(() => getSalaryAmountForQuery({ periodIds }), {
-    data: true,
     keepOnFailure: true,
     select: (d) => d.incomeAmount,
   })

@@ -390,6 +390,9 @@ export interface DocumentFile {
   updateTime?: string
 }
 
+/** A row of the bank list: a bank line or a receipt file, each listed on a tab of its own. */
+export type BankListRow = { kind: 'line'; line: JournalLine } | { kind: 'receipt'; file: DocumentFile }
+
 export interface AccountToken {
   token_type?: string
   access_token?: string
