@@ -13,6 +13,23 @@ const standin = process.env.STANDIN_URL || 'http://127.0.0.1:3100'
 const proxied = ['/api', '/site', '/media', '/__test']
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: true }]))
 
+// Script's colours come from the style sheet (`src/styles/tokens.ts` names them), so each is written once.
+const STYLE_TOKENS = new Map(
+  [
+    ...readFileSync(fileURLToPath(new URL('./src/styles/tokens.css', import.meta.url)), 'utf8').matchAll(
+      /(--app-[a-z0-9-]+)\s*:\s*([^;]+);/g,
+    ),
+  ].map((m) => [m[1], m[2].trim()]),
+)
+const SCRIPT_TOKENS = ['accent', 'orange', 'ink', 'line-mid', 'text-inverse']
+const tokenDefines = Object.fromEntries(
+  SCRIPT_TOKENS.map((name) => {
+    const value = STYLE_TOKENS.get(`--app-${name}`)
+    if (!value) throw new Error(`tokens.css defines no --app-${name}`)
+    return [`__APP_${name.toUpperCase().replace(/-/g, '_')}__`, JSON.stringify(value)]
+  }),
+)
+
 // The five route groups, named so the size report can sum each group's chunks.
 const GROUPS = ['pages_handle', 'pages_my', 'pages_reports', 'pages_admin', 'pages']
 
@@ -185,6 +202,7 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    ...tokenDefines,
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // A dev server can be given its own dependency cache (scripts/check-dev.mjs starts on an empty one).
