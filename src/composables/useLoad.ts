@@ -1,7 +1,7 @@
 // One way to load what a page shows: the success rule, the latest call winning, a log line naming the
 // page, the page hooks (load or every show, pull-down) and the pull-down stop.
 import { ref, shallowRef, type Ref } from 'vue'
-import { onLoad, onPullDownRefresh, onShow, stopRefreshing, usePageEntry } from '@/platform/navigation'
+import { onLoad, onPullDown, onShow, usePageEntry } from '@/platform/navigation'
 import { FALLBACK_REFUSAL, isOk, isReply, judge, type OkRules, type Reply } from '@/utils/request'
 import { logger } from '@/utils/logger'
 import type { ResponseEnvelope } from '@/types/envelope'
@@ -125,14 +125,7 @@ export function useLoad<R, T = R>(
 
   if (options.on === 'load') onLoad(() => reload())
   else if (options.on === 'show') onShow(() => reload())
-  if (options.pullDown) {
-    const after = options.pullDown === 'afterLoad'
-    onPullDownRefresh(async () => {
-      if (!after && entry) stopRefreshing(entry)
-      await reload()
-      if (after && entry) stopRefreshing(entry)
-    })
-  }
+  if (options.pullDown) onPullDown(reload, options.pullDown === 'afterLoad' ? 'afterRun' : 'atOnce')
 
   function cancel(): void {
     token++

@@ -2,7 +2,7 @@
 // ticks kept in tick order, pull-down, and the end line. Every page-1 load (show, pull-down, tab, search,
 // after a delete) clears the ticks; only the latest load writes rows, summary and page bound.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, onShow, stopRefreshing, usePageEntry } from '@/platform/navigation'
+import { onPullDown, onReachBottom, onShow } from '@/platform/navigation'
 import { isReply, type Reply } from '@/utils/request'
 import { usePagedList, type PageChunk } from './usePagedList'
 import { useSelection, type Selection } from './useSelection'
@@ -101,7 +101,6 @@ export interface MonthList<R, S, K> {
 const MONTH_PAGE_SIZE = 10
 
 export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): MonthList<R, S, K> {
-  const entry = usePageEntry()
   const tab = ref(options.tab ?? 0)
   const searchText = ref('')
   const summary = ref({}) as Ref<Partial<S>>
@@ -188,12 +187,7 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
   }
 
   if (options.reloadOnShow !== false) onShow(() => reload())
-  onPullDownRefresh(async () => {
-    const afterLoad = options.pullDown === 'afterLoad'
-    if (entry && !afterLoad) stopRefreshing(entry)
-    await reload()
-    if (entry && afterLoad) stopRefreshing(entry)
-  })
+  onPullDown(reload, options.pullDown === 'afterLoad' ? 'afterRun' : 'atOnce')
   onReachBottom(() => loadMore())
 
   const ended = computed(() => (pagingOf(tab.value) === 'pages' ? reachedEnd.value : list.finished.value))

@@ -460,14 +460,19 @@ export function onPullDownRefresh(fn: () => unknown): void {
   register('pullDownRefresh', fn)
 }
 /**
- * A pull-down that asks the back office for nothing: `fn` reads again what the page holds, and the
- * spinner stops at once. (A page with no pull-down hook at all has its pull stop by itself.)
+ * A pull-down that runs `fn` and stops its own spinner: at once (a reload whose progress the page shows
+ * itself, or a page that only reads its stores again), or with 'afterRun' once `fn` has settled. So no
+ * page stops the spinner by hand. (A page with no pull-down hook at all has its pull stop by itself.)
  */
-export function onPullDownReread(fn: () => void): void {
+export function onPullDown(fn: () => unknown, stop: 'atOnce' | 'afterRun' = 'atOnce'): void {
   const entry = inject(PAGE_ENTRY, null)
-  register('pullDownRefresh', () => {
-    fn()
-    if (entry) stopRefreshing(entry)
+  register('pullDownRefresh', async () => {
+    if (stop === 'atOnce' && entry) stopRefreshing(entry)
+    try {
+      await fn()
+    } finally {
+      if (stop === 'afterRun' && entry) stopRefreshing(entry)
+    }
   })
 }
 export function onReachBottom(fn: () => unknown): void {
