@@ -20,7 +20,11 @@ export const processingRules = {
   /** The back office says `ok: true` when the update was applied; a bare code 0 is not that. */
   updateProcessingInfo: { accept: 'ok' } as EndpointRule<unknown>,
   getProcessingInfoByProcessingId: { accept: aRecord } as EndpointRule<ProcessingInfo>,
-  getProcessingInfoV6: { accept: aRecord } as EndpointRule<ProcessingInfo | null, ProcessingInfo>,
+  /** The home says "请求失败，请重试" for a record that got no answer. */
+  getProcessingInfoV6: { accept: aRecord, noAnswer: 'requestFailed' } as EndpointRule<
+    ProcessingInfo | null,
+    ProcessingInfo
+  >,
   /** A page of submitted months, read only when its `records` is a list. */
   getProcessingHistoryList: { accept: 'page' } as EndpointRule<PageResult<ProcessingHistoryRow>>,
 }

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { periodRules } from '@/api/period'
 import { processingRules } from '@/api/processing'
-import { judge, type AcceptRule, type EndpointRule } from '@/utils/request'
+import { TransportError, judge, type AcceptRule, type EndpointRule } from '@/utils/request'
 import { useStandin } from './support/standinApp'
 
 const standin = useStandin({ accountSetId: 1001 })
@@ -107,5 +107,16 @@ describe('the period and month-record endpoints judge the stand-in’s replies',
     expect(judged.outcome).toBe(outcome)
     if (outcome === 'accepted') expect(judged).toMatchObject({ data })
     else expect(judged).toMatchObject({ text: '操作失败，请稍后重试', code: 0 })
+  })
+})
+
+describe('a call that got no answer', () => {
+  it.each<[Name, string]>([
+    // The home has always said this for its month record.
+    ['getProcessingInfoV6', '请求失败，请重试'],
+    ['getProcessingInfoByProcessingId', '网络异常，请稍后重试'],
+  ])('%s says "%s", now and on screen', (name, text) => {
+    const failed = judge({ error: new TransportError('get', new Error('timeout')) }, rule(name))
+    expect(failed).toMatchObject({ outcome: 'failed', text, reason: text })
   })
 })

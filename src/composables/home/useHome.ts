@@ -15,7 +15,7 @@ import { currentTenant, recordQuery, takeHomeRecord, type RecordReply } from '@/
 import { logger } from '@/utils/logger'
 import { detectWxPay } from '@/features/device/probes'
 import { isOn } from '@/utils/flags'
-import { isDemoStored, REQUEST_FAILED, TransportError } from '@/utils/request'
+import { isDemoStored } from '@/utils/request'
 import { loginAccountSet } from '@/features/account/loginAccountSet'
 import { switchAccountSet } from '@/features/account/switchAccountSet'
 import type { Id } from '@/types/envelope'
@@ -186,9 +186,7 @@ export function useHome() {
     // The figures shown stay only where they are this account set's.
     if (!recordStamp || !currentCompany.isSameAccountSet(recordStamp)) drawPlaceholder()
     if (!state.recordLoaded) state.recordFailed = true
-    const text =
-      reply.outcome === 'failed' && reply.error instanceof TransportError ? REQUEST_FAILED : reply.text
-    if (text) showToast(text)
+    if (reply.text) showToast(reply.text)
   }
 
   function applyRecord(reply: RecordReply): void {

@@ -147,6 +147,11 @@ export interface EndpointRule<R, T = R> {
   accept: AcceptRule<R>
   /** What the caller gets of an accepted reply; its `data` when omitted. */
   read?: (data: R, reply: ResponseEnvelope<R>) => T
+  /**
+   * A call that got no answer says "请求失败，请重试" (now and on screen) rather than the general
+   * no-answer text, where the endpoint's screen has always said so.
+   */
+  noAnswer?: 'requestFailed'
 }
 
 function accepts<R>(reply: ResponseEnvelope<R>, accept: AcceptRule<R>): boolean {
@@ -182,11 +187,13 @@ export function judge<R, T = R>(
 ): Reply<T> | Failed {
   if ('error' in outcome) {
     const e = outcome.error
+    const own =
+      typeof rule === 'object' && rule.noAnswer && e instanceof TransportError ? REQUEST_FAILED : undefined
     return {
       [REPLY]: true,
       outcome: 'failed',
-      text: failureText(e),
-      reason: loadFailureText(e),
+      text: own ?? failureText(e),
+      reason: own ?? loadFailureText(e),
       code: undefined,
       error: e,
     }
