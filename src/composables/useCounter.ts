@@ -3,6 +3,7 @@
 import type { Ref } from 'vue'
 import { useLoad } from '@/composables/useLoad'
 import type { ResponseEnvelope } from '@/types/envelope'
+import type { Reply } from '@/utils/request'
 
 export interface Counter<Q, T> {
   data: Ref<T | undefined>
@@ -10,12 +11,17 @@ export interface Counter<Q, T> {
   ask: (query: Q) => Promise<boolean>
 }
 
+/**
+ * `fetch` hands back its endpoint's judged `Reply` (whose rule then decides) or, until every counter's
+ * endpoint judges its own, the bare reply, which counts only with its data.
+ */
 export function useCounter<Q, T>(
-  fetch: (query: Q) => Promise<ResponseEnvelope<T>>,
+  fetch: (query: Q) => Promise<Reply<T> | ResponseEnvelope<T>>,
   initial: T,
 ): Counter<Q, T> {
   let query: Q | undefined
-  const load = useLoad(() => fetch(query as Q), {
+  // useLoad tells the two apart by the reply itself.
+  const load = useLoad(() => fetch(query as Q) as Promise<Reply<T>>, {
     data: true,
     keepOnFailure: true,
     initial,
