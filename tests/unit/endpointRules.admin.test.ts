@@ -121,6 +121,17 @@ describe('the automation and statement endpoints judge the stand-in’s replies'
       })
   })
 
+  // The panel once took any reply with a list for the instructions, a refusal included.
+  it('getInstructionListV3: a refusal that still carries a list is refused with its text', async () => {
+    await standin.fault('/automation/instruction/getInstructionListV3', {
+      code: 1,
+      msg: '暂无权限',
+      data: [{ number: 'A001' }],
+    })
+    const got = judged('getInstructionListV3', await ask('getInstructionListV3'))
+    expect(got).toMatchObject({ outcome: 'refused', code: 1, text: '暂无权限' })
+  })
+
   // What a code 0 can still carry: which counts, and what the callers then read.
   it.each([
     ['getInstructionListV3', null, 'refused'],
