@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import type { PageResult, ResponseEnvelope } from '@/types/envelope'
 import {
   MACHINE_OPTION_QUERY,
@@ -17,42 +17,90 @@ import {
 } from '@/types/admin'
 import type { AutomationInstruction, AutomationTaskRequest } from '@/types/records'
 
+/** How each automation endpoint's reply is accepted. */
+export const automationRules = {
+  /** The instructions the panel offers: a list must come (an empty one empties the select). */
+  getInstructionListV3: {
+    accept: (r) => Array.isArray(r.data),
+  } as EndpointRule<AutomationInstruction[]>,
+  /** Code 0 alone: its `msg` names what was queued. */
+  insertAutomationTask: { accept: 'code' } as EndpointRule<unknown>,
+  /** The counters themselves must come; without them the figures shown stay. */
+  getTaskAmount: { accept: 'data' } as EndpointRule<TaskAmount>,
+  getAutomationTaskListV1: { accept: 'page' } as EndpointRule<PageResult<AutomationTaskRecord>>,
+  getRpaLogList: { accept: 'page' } as EndpointRule<PageResult<RpaLogRecord>>,
+  /** Code 0 alone; a reply without a list empties the selector. */
+  getMachineList: {
+    accept: 'code',
+    read: (data) => (Array.isArray(data) ? data : []),
+  } as EndpointRule<MachineOption[]>,
+  getMachineOnlineList: { accept: 'page' } as EndpointRule<PageResult<MachineRecord>>,
+  getErrLogList: { accept: 'page' } as EndpointRule<PageResult<ErrLogRecord>>,
+}
+
 export const getInstructionListV3 = () =>
-  request.get<ResponseEnvelope<AutomationInstruction[]>>({
-    url: '/automation/instruction/getInstructionListV3',
-  })
+  judged(
+    request.get<ResponseEnvelope<AutomationInstruction[]>>({
+      url: '/automation/instruction/getInstructionListV3',
+    }),
+    automationRules.getInstructionListV3,
+  )
 
 export const insertAutomationTask = (body: AutomationTaskRequest) =>
-  request.post<ResponseEnvelope>({ url: '/automation/automationTask/insertAutomationTask', data: body })
+  judged(
+    request.post<ResponseEnvelope>({ url: '/automation/automationTask/insertAutomationTask', data: body }),
+    automationRules.insertAutomationTask,
+  )
 
 /** Task counters of a period (JSON body). */
 export const getTaskAmount = (body: TaskAmountQuery) =>
-  request.post<ResponseEnvelope<TaskAmount>>({ url: '/automation/automationTask/getTaskAmount', data: body })
+  judged(
+    request.post<ResponseEnvelope<TaskAmount>>({
+      url: '/automation/automationTask/getTaskAmount',
+      data: body,
+    }),
+    automationRules.getTaskAmount,
+  )
 
 export const getAutomationTaskListV1 = (query: AutomationTaskQuery) =>
-  request.get<ResponseEnvelope<PageResult<AutomationTaskRecord>>>({
-    url: '/automation/automationTask/getAutomationTaskListV1',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<PageResult<AutomationTaskRecord>>>({
+      url: '/automation/automationTask/getAutomationTaskListV1',
+      data: query,
+    }),
+    automationRules.getAutomationTaskListV1,
+  )
 
 export const getRpaLogList = (query: RpaLogQuery) =>
-  request.get<ResponseEnvelope<PageResult<RpaLogRecord>>>({
-    url: '/automation/RpaLog/getRpaLogList',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<PageResult<RpaLogRecord>>>({
+      url: '/automation/RpaLog/getRpaLogList',
+      data: query,
+    }),
+    automationRules.getRpaLogList,
+  )
 
 /** The machine selector's options: every machine in one reply (not paged). */
 export const getMachineList = (query: MachineOptionQuery = MACHINE_OPTION_QUERY) =>
-  request.get<ResponseEnvelope<MachineOption[]>>({ url: '/automation/RpaLog/getMachineList', data: query })
+  judged(
+    request.get<ResponseEnvelope<MachineOption[]>>({ url: '/automation/RpaLog/getMachineList', data: query }),
+    automationRules.getMachineList,
+  )
 
 export const getMachineOnlineList = (query: MachineQuery) =>
-  request.get<ResponseEnvelope<PageResult<MachineRecord>>>({
-    url: '/automation/RpaLog/getMachineOnlineList',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<PageResult<MachineRecord>>>({
+      url: '/automation/RpaLog/getMachineOnlineList',
+      data: query,
+    }),
+    automationRules.getMachineOnlineList,
+  )
 
 export const getErrLogList = (query: ErrLogQuery) =>
-  request.get<ResponseEnvelope<PageResult<ErrLogRecord>>>({
-    url: '/automation/ErrLog/getErrLogList',
-    data: query,
-  })
+  judged(
+    request.get<ResponseEnvelope<PageResult<ErrLogRecord>>>({
+      url: '/automation/ErrLog/getErrLogList',
+      data: query,
+    }),
+    automationRules.getErrLogList,
+  )

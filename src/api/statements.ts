@@ -1,4 +1,4 @@
-import { request } from '@/utils/request'
+import { judged, request, type EndpointRule } from '@/utils/request'
 import { seg } from './path'
 import type { PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
 import type { BalanceSheetRow, CashFlowRow, IncomeRow, TrialBalanceRow } from '@/types/statements'
@@ -19,27 +19,50 @@ export interface TrialBalanceQuery extends PageQuery {
   endAccountLevel?: number | string
 }
 
+// A statement counts only when its rows come; a code 0 without them leaves the table as it was.
+const withRows = (reply: ResponseEnvelope<unknown>) => Array.isArray(reply.data)
+
+/** How each statement endpoint's reply is accepted. */
+export const statementRules = {
+  getTrialBalanceV1: { accept: 'page' } as EndpointRule<PageResult<TrialBalanceRow>>,
+  getBalanceSheet: { accept: withRows } as EndpointRule<BalanceSheetRow[]>,
+  getIncome: { accept: withRows } as EndpointRule<IncomeRow[]>,
+  getCashFlow: { accept: withRows } as EndpointRule<CashFlowRow[]>,
+}
+
 export const getTrialBalanceV1 = (body: TrialBalanceQuery) =>
-  request.post<ResponseEnvelope<PageResult<TrialBalanceRow>>>({
-    url: '/account/balance/getTrialBalanceV1',
-    data: body,
-  })
+  judged(
+    request.post<ResponseEnvelope<PageResult<TrialBalanceRow>>>({
+      url: '/account/balance/getTrialBalanceV1',
+      data: body,
+    }),
+    statementRules.getTrialBalanceV1,
+  )
 
 // The statements take the year and the month (no leading zero) as path segments; the last one is always 0.
 const statementPath = (base: string, year: number | string, month: number | string) =>
   `${base}/${seg(year)}/${seg(month)}/0`
 
 export const getBalanceSheet = (year: number | string, month: number | string) =>
-  request.get<ResponseEnvelope<BalanceSheetRow[]>>({
-    url: statementPath('/account/statementsBalancesheet/getBalanceSheet', year, month),
-  })
+  judged(
+    request.get<ResponseEnvelope<BalanceSheetRow[]>>({
+      url: statementPath('/account/statementsBalancesheet/getBalanceSheet', year, month),
+    }),
+    statementRules.getBalanceSheet,
+  )
 
 export const getIncome = (year: number | string, month: number | string) =>
-  request.get<ResponseEnvelope<IncomeRow[]>>({
-    url: statementPath('/account/statementsIncome/getIncome', year, month),
-  })
+  judged(
+    request.get<ResponseEnvelope<IncomeRow[]>>({
+      url: statementPath('/account/statementsIncome/getIncome', year, month),
+    }),
+    statementRules.getIncome,
+  )
 
 export const getCashFlow = (year: number | string, month: number | string) =>
-  request.get<ResponseEnvelope<CashFlowRow[]>>({
-    url: statementPath('/account/statementsCashflow/getCashFlow', year, month),
-  })
+  judged(
+    request.get<ResponseEnvelope<CashFlowRow[]>>({
+      url: statementPath('/account/statementsCashflow/getCashFlow', year, month),
+    }),
+    statementRules.getCashFlow,
+  )

@@ -11,6 +11,10 @@ export interface Counter<Q, T> {
   ask: (query: Q) => Promise<boolean>
 }
 
+/**
+ * `fetch` hands back its endpoint's judged `Reply` (whose rule then decides) or, until every counter's
+ * endpoint judges its own, the bare reply, which counts only with its data.
+ */
 export function useCounter<Q, T>(
   fetch: (query: Q) => Promise<ResponseEnvelope<T> | Reply<T>>,
   initial: T,

@@ -17,9 +17,9 @@ import {
 } from '@/utils/periods'
 import { statementLines, type StatementKind, type StatementLine } from '@/utils/statements'
 import type { StatementPeriod } from '@/types/period'
-import type { ResponseEnvelope } from '@/types/envelope'
+import type { Reply } from '@/utils/request'
 
-type Fetch = (year: number | string, month: number | string) => Promise<ResponseEnvelope<unknown[]>>
+type Fetch = (year: number | string, month: number | string) => Promise<Reply<unknown[]>>
 
 export const STATEMENTS: Record<StatementKind, { title: string; fetch: Fetch }> = {
   balanceSheet: { title: '资产负债表', fetch: getBalanceSheet },
@@ -59,7 +59,7 @@ export function useStatement(kind: StatementKind) {
     when: () => !!stored,
     keepOnFailure: true,
     onSuccess: (data) => {
-      if (Array.isArray(data)) lines.value = statementLines(kind, data)
+      lines.value = statementLines(kind, data)
     },
   })
 

@@ -58,12 +58,10 @@ export function useTrialBalance() {
   const load = useLoad(() => getTrialBalanceV1(trialBalanceQuery(period!, asked)), {
     when: () => !!period,
     keepOnFailure: true,
-    onSuccess: (data) => {
-      const records = data && typeof data === 'object' ? data.records : undefined
-      if (!Array.isArray(records)) return
+    onSuccess: ({ records, total: all }) => {
       if (asked === 1) {
         lines.value = toLines(records, 0)
-        total.value = Number(data.total) || 0
+        total.value = Number(all) || 0
       } else {
         lines.value = [...lines.value, ...toLines(records, lines.value.length)]
       }

@@ -1,7 +1,7 @@
 // Machine states and cards: an online machine is busy while it holds a business, offline whatever it holds.
 import type { MachineRecord } from '@/types/admin'
 import { isOn } from '@/utils/flags'
-import { cardLines, type CardLine } from '@/utils/monitorList'
+import { SESSION_LINES, cardLines, type CardLine } from '@/utils/monitorList'
 import { parseQueryRecord } from '@/utils/queryRecord'
 
 /** The kit's tag types the three states draw with. */
@@ -41,12 +41,7 @@ export const MACHINE_LINES: ReadonlyArray<readonly [label: string, field: keyof 
   ['注册时间：', 'registerTime'],
   ['登录时间：', 'loginTime'],
   ['当前业务id：', 'businessId'],
-  ['在线时长/分钟：', 'onlineTime'],
-  ['执行次数：', 'executeTimes'],
-  ['成功次数：', 'successTimes'],
-  ['失败次数：', 'falseTimes'],
-  ['下线时间：', 'offLineTime'],
-  ['备注：', 'remark'],
+  ...SESSION_LINES,
 ]
 
 /** The labelled lines of a machine's card, in the card's order (`isOnline` only decides the tag). */

@@ -1,7 +1,7 @@
 // Pure rules of the monitoring lists: the query a request sends, the machine filter, day ranges and the
 // labelled lines of their cards.
 import { todayText } from './dates'
-import type { ErrLogRecord, MachineOption, RpaLogRecord } from '@/types/admin'
+import type { ErrLogRecord, MachineOption, MachineRecord, RpaLogRecord } from '@/types/admin'
 
 /** What every monitoring list's query holds: the machine filter, the search text and the page. */
 export interface MonitorQuery {
@@ -68,16 +68,21 @@ export interface CardLine {
 
 export type LineTable<R> = ReadonlyArray<readonly [label: string, field: keyof R]>
 
-export const RPA_LOG_LINES: LineTable<RpaLogRecord> = [
-  ['机器码：', 'macId'],
-  ['机器名称：', 'machineName'],
-  ['登录时间：', 'loginTime'],
+/** How a machine's session ends its card, on the robot log and on the machine status alike. */
+export const SESSION_LINES = [
   ['在线时长/分钟：', 'onlineTime'],
   ['执行次数：', 'executeTimes'],
   ['成功次数：', 'successTimes'],
   ['失败次数：', 'falseTimes'],
   ['下线时间：', 'offLineTime'],
   ['备注：', 'remark'],
+] as const satisfies LineTable<RpaLogRecord & MachineRecord>
+
+export const RPA_LOG_LINES: LineTable<RpaLogRecord> = [
+  ['机器码：', 'macId'],
+  ['机器名称：', 'machineName'],
+  ['登录时间：', 'loginTime'],
+  ...SESSION_LINES,
 ]
 
 export const ERR_LOG_LINES: LineTable<ErrLogRecord> = [

@@ -3,19 +3,34 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { PAGE_ENTRY, type PageEntry } from '@/platform/navigation'
 import { currentCompany } from '@/stores/currentCompany'
-import { getTrialBalanceV1, getIncome } from '@/api/statements'
 import { getPeriod } from '@/api/period'
 import { useTrialBalance } from '@/composables/useTrialBalance'
 import { useStatement } from '@/composables/useStatement'
 import type { ResponseEnvelope } from '@/types/envelope'
 import { entryFor } from './support/pageEntry'
 
-vi.mock('@/api/statements', () => ({
+// What each statement call answers, judged by the endpoint's own rule as the real wrapper does.
+const answers = vi.hoisted(() => ({
   getTrialBalanceV1: vi.fn(),
   getBalanceSheet: vi.fn(),
   getIncome: vi.fn(),
   getCashFlow: vi.fn(),
 }))
+vi.mock('@/api/statements', async (importOriginal) => {
+  const { statementRules } = await importOriginal<typeof import('@/api/statements')>()
+  const { judged } = await import('@/utils/request')
+  const wrap =
+    (name: keyof typeof answers) =>
+    (...args: unknown[]) =>
+      judged(Promise.resolve(answers[name](...args)), statementRules[name] as never)
+  return {
+    getTrialBalanceV1: wrap('getTrialBalanceV1'),
+    getBalanceSheet: wrap('getBalanceSheet'),
+    getIncome: wrap('getIncome'),
+    getCashFlow: wrap('getCashFlow'),
+  }
+})
+const { getTrialBalanceV1, getIncome } = answers
 vi.mock('@/api/period', () => ({ getPeriod: vi.fn() }))
 
 /** Replies handed out in the order the test settles them. */
@@ -51,8 +66,8 @@ const page = (from: number, n: number, total = 95) => ({
 
 beforeEach(() => {
   localStorage.clear()
-  vi.mocked(getTrialBalanceV1).mockReset()
-  vi.mocked(getIncome).mockReset()
+  getTrialBalanceV1.mockReset()
+  getIncome.mockReset()
   vi.mocked(getPeriod).mockReset()
   currentCompany.setPeriod({ periodId: 10012612, year: 2026, month: 12, period: 12 })
 })
@@ -60,7 +75,7 @@ beforeEach(() => {
 describe('trial balance paging', () => {
   it('asks one page at a time; a pull-down drops the page still on its way and keeps the end line', async () => {
     const { fn, waiting } = deferred()
-    vi.mocked(getTrialBalanceV1).mockImplementation(fn as never)
+    getTrialBalanceV1.mockImplementation(fn as never)
     const { result, entry } = inPage(useTrialBalance)
     fire(entry, 'load')
     waiting[0](page(0, 40))
@@ -69,7 +84,7 @@ describe('trial balance paging', () => {
 
     fire(entry, 'reachBottom')
     fire(entry, 'reachBottom')
-    expect(vi.mocked(getTrialBalanceV1).mock.calls.map(([q]) => q.current)).toEqual([1, 2])
+    expect(getTrialBalanceV1.mock.calls.map(([q]) => q.current)).toEqual([1, 2])
 
     // The pull-down's page 1 arrives first; the older page 2 must not be appended to it.
     fire(entry, 'pullDownRefresh')
@@ -88,7 +103,7 @@ describe('trial balance paging', () => {
   })
 
   it('a refused page or one without records changes nothing, and the next reach asks for that page again', async () => {
-    vi.mocked(getTrialBalanceV1)
+    getTrialBalanceV1
       .mockResolvedValueOnce(page(0, 40) as never)
       .mockResolvedValueOnce({ code: 1, msg: '不行' } as never)
       .mockResolvedValueOnce({ code: 0, msg: 'success', data: {} } as never)
@@ -100,7 +115,7 @@ describe('trial balance paging', () => {
       fire(entry, 'reachBottom')
       await flushPromises()
     }
-    expect(vi.mocked(getTrialBalanceV1).mock.calls.map(([q]) => q.current)).toEqual([1, 2, 2, 2])
+    expect(getTrialBalanceV1.mock.calls.map(([q]) => q.current)).toEqual([1, 2, 2, 2])
     expect(result.lines.value).toHaveLength(80)
     expect([result.total.value, result.footer.value]).toEqual([95, false])
   })
@@ -131,7 +146,7 @@ describe('statement loads', () => {
       data: [4, 5, 7, 8, 10, 11, 12].map((period) => ({ year: 2026, period })),
     } as never)
     const { fn, waiting } = deferred()
-    vi.mocked(getIncome).mockImplementation(fn as never)
+    getIncome.mockImplementation(fn as never)
     const { result, entry } = inPage(() => useStatement('income'))
     expect([result.date.value, result.date1.value]).toEqual(['2026-12', '2026年第四季度'])
     fire(entry, 'load')
@@ -150,7 +165,7 @@ describe('statement loads', () => {
     result.handleQuarter(2026, 3)
     result.handleQuarter(2026, 2)
     result.handleQuarter(2026, 1)
-    expect(vi.mocked(getIncome).mock.calls).toEqual([
+    expect(getIncome.mock.calls).toEqual([
       [2026, 12],
       [2026, 11],
       [2026, 10],
@@ -161,7 +176,7 @@ describe('statement loads', () => {
 
   it('keeps the table for a reply without data or a refusal; an empty list empties it', async () => {
     vi.mocked(getPeriod).mockResolvedValue({ code: 0, msg: 'success' } as never)
-    vi.mocked(getIncome)
+    getIncome
       .mockResolvedValueOnce(income(12) as never)
       .mockResolvedValueOnce({ code: 0, msg: 'success' } as never)
       .mockResolvedValueOnce({ code: 1, msg: '不行', data: [] } as never)
