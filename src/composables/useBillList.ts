@@ -12,6 +12,7 @@ import type { QueryPeriod } from '@/types/period'
 import type { InvoiceRecord } from '@/types/records'
 import { wheelLabel, wheelPeriodId } from '@/utils/bill'
 import { logger } from '@/utils/logger'
+import { readReply } from '@/utils/request'
 import { cutOffDate } from '@/utils/periods'
 import { useLoad } from './useLoad'
 import { usePagedList, type PageChunk } from './usePagedList'
@@ -54,9 +55,10 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string, loads: 
           searchText: '',
           isInvoice: kind,
         })
-        if (reply.outcome !== 'accepted') return reply
-        const { invoiceList, amountInfo } = reply.data
-        return { records: invoiceList.records, totalPrice: amountInfo?.totalPrice }
+        return readReply(reply, ({ invoiceList, amountInfo }) => ({
+          records: invoiceList.records,
+          totalPrice: amountInfo?.totalPrice,
+        }))
       },
       // Only the latest first page sets the kind's total; later pages add rows alone.
       onPage: (chunk, page) => {

@@ -2,7 +2,6 @@
 // without data (refused, failed or empty) leaves what is shown.
 import type { Ref } from 'vue'
 import { useLoad } from '@/composables/useLoad'
-import type { ResponseEnvelope } from '@/types/envelope'
 import type { Reply } from '@/utils/request'
 
 export interface Counter<Q, T> {
@@ -11,18 +10,10 @@ export interface Counter<Q, T> {
   ask: (query: Q) => Promise<boolean>
 }
 
-/**
- * `fetch` hands back its endpoint's judged `Reply` (whose rule then decides) or, until every counter's
- * endpoint judges its own, the bare reply, which counts only with its data.
- */
-export function useCounter<Q, T>(
-  fetch: (query: Q) => Promise<ResponseEnvelope<T> | Reply<T>>,
-  initial: T,
-): Counter<Q, T> {
+/** `fetch` hands back its endpoint's judged `Reply`; the endpoint's rule says when a figure came. */
+export function useCounter<Q, T>(fetch: (query: Q) => Promise<Reply<T>>, initial: T): Counter<Q, T> {
   let query: Q | undefined
-  // A judged reply is judged by its endpoint's rule; `data` applies to a bare one.
-  const load = useLoad(() => fetch(query as Q) as Promise<ResponseEnvelope<T>>, {
-    data: true,
+  const load = useLoad(() => fetch(query as Q), {
     keepOnFailure: true,
     initial,
     when: () => query !== undefined,

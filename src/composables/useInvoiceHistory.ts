@@ -19,6 +19,7 @@ import {
   type PeriodFields,
 } from '@/utils/invoiceHistory'
 import { logger } from '@/utils/logger'
+import { readReply } from '@/utils/request'
 import type { QueryPeriod } from '@/types/period'
 import type { CostRecord, InvoiceRecord, InvoiceSummary } from '@/types/records'
 
@@ -73,9 +74,10 @@ export function useInvoiceHistory(direction: HistoryDirection) {
       keepOnFailure: true,
       fetch: async ({ current, size }) => {
         const reply = await getInvoiceListForQuery(query(current, size))
-        if (reply.outcome !== 'accepted') return reply
-        const { invoiceList, amountInfo } = reply.data
-        return { records: (invoiceList?.records ?? []) as T[], amountInfo }
+        return readReply(reply, ({ invoiceList, amountInfo }) => ({
+          records: (invoiceList?.records ?? []) as T[],
+          amountInfo,
+        }))
       },
       // A full load reloads the tab's list: the summary is the latest page 1 of the list shown.
       onPage: (chunk, page) => {

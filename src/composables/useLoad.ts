@@ -2,11 +2,11 @@
 // page, the page hooks (load or every show, pull-down) and the pull-down stop.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onPullDown, onShow, usePageEntry } from '@/platform/navigation'
-import { FALLBACK_REFUSAL, isOk, isReply, judge, type OkRules, type Reply } from '@/utils/request'
+import { FALLBACK_REFUSAL, judge, type Reply } from '@/utils/request'
 import { logger } from '@/utils/logger'
 import type { ResponseEnvelope } from '@/types/envelope'
 
-export interface LoadOptions<R, T> extends OkRules {
+export interface LoadOptions<R, T> {
   /** When the page loads by itself: once when it opens, or every time it shows. Omitted: only `reload()`. */
   on?: 'load' | 'show'
   /** A pull-down reloads; the spinner stops at once, or with 'afterLoad' once the reply is in. */
@@ -46,20 +46,8 @@ export interface Load<T> {
   cancel: () => void
 }
 
-/**
- * `fetch` hands back a judged `Reply` (the way new code goes: its endpoint's rule decides, and the rule
- * options here are not read) or, until every area is migrated, the bare reply judged by `code` and the
- * rule options.
- */
-export function useLoad<R, T = R>(fetch: () => Promise<Reply<R>>, options?: LoadOptions<R, T>): Load<T>
-export function useLoad<R, T = R>(
-  fetch: () => Promise<ResponseEnvelope<R>>,
-  options?: LoadOptions<R, T>,
-): Load<T>
-export function useLoad<R, T = R>(
-  fetch: () => Promise<ResponseEnvelope<R> | Reply<R>>,
-  options: LoadOptions<R, T> = {},
-): Load<T> {
+/** `fetch` hands back its endpoint's judged `Reply`: the endpoint's rule decides what counts. */
+export function useLoad<R, T = R>(fetch: () => Promise<Reply<R>>, options: LoadOptions<R, T> = {}): Load<T> {
   const entry = usePageEntry()
   const data = shallowRef<T | undefined>(options.initial) as Ref<T | undefined>
   const loading = ref(false)
@@ -81,14 +69,14 @@ export function useLoad<R, T = R>(
     const mine = ++token
     loading.value = true
     try {
-      let got: ResponseEnvelope<R> | Reply<R>
+      let reply: Reply<R>
       try {
-        got = await fetch()
+        reply = await fetch()
       } catch (error) {
-        got = judge<R>({ error })
+        // What a page's own fetch threw before any reply came.
+        reply = judge<R>({ error })
       }
       if (mine !== token) return false
-      const reply = isReply(got) ? got : judge<R>({ reply: got }, (r) => isOk(r, options))
       if (reply.outcome === 'failed') {
         logger.warn('加载失败:', entry?.route ?? '', reply.error)
         fail(reply.text, 'failed', reply.reason)

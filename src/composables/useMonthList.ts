@@ -3,7 +3,7 @@
 // after a delete) clears the ticks; only the latest load writes rows, summary and page bound.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onPullDown, onReachBottom, onShow } from '@/platform/navigation'
-import { isReply, type Reply } from '@/utils/request'
+import { readReply, type Reply } from '@/utils/request'
 import { usePagedList, type PageChunk } from './usePagedList'
 import { useSelection, type Selection } from './useSelection'
 
@@ -12,14 +12,6 @@ export interface MonthPage<R, S> {
   records?: R[] | null
   pages?: number | string | null
   summary?: S | null
-}
-
-/** A list endpoint's judged reply read as a month page; a refusal or failure passes as it came. */
-export function monthPage<D, R, S>(
-  reply: Reply<D>,
-  read: (data: D) => MonthPage<R, S>,
-): Reply<MonthPage<R, S>> {
-  return reply.outcome === 'accepted' ? { ...reply, data: read(reply.data) } : reply
 }
 
 export interface MonthQuery {
@@ -35,10 +27,10 @@ export type MonthPaging = 'pages' | 'keepAsking'
 export interface MonthListOptions<R, S, K> {
   /**
    * One page of the tab's list: the endpoint's judged reply (a refusal or failure is said in a toast and
-   * where the rows would be; rows and summary stay as they were). Until every list is migrated also a
-   * bare page, null for a refused reply, or a rejection.
+   * where the rows would be; rows and summary stay as they were). `readReply` reads a list endpoint's
+   * reply into a month page.
    */
-  fetch: (query: MonthQuery) => Promise<MonthPage<R, S> | null | Reply<MonthPage<R, S>>>
+  fetch: (query: MonthQuery) => Promise<Reply<MonthPage<R, S>>>
   keyOf: (row: R) => K
   /**
    * 'pages': a further page is asked only while the `pages` of the last page-1 reply is above the
@@ -123,11 +115,11 @@ export function useMonthList<R, S, K>(options: MonthListOptions<R, S, K>): Month
     toast: true,
     fetch: async ({ current, size }) => {
       const query: MonthQuery = { tab: tab.value, current, size, searchText: sentText }
-      const got = await options.fetch(query)
-      if (isReply(got) && got.outcome !== 'accepted') return got
-      const page = isReply(got) ? got.data : got
-      if (!page) return null
-      return { records: Array.isArray(page.records) ? page.records : [], page, query }
+      return readReply(await options.fetch(query), (page) => ({
+        records: Array.isArray(page.records) ? page.records : [],
+        page,
+        query,
+      }))
     },
     // Only the latest load gets here.
     onPage: ({ records, page, query }, current) => {

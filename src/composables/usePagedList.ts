@@ -12,17 +12,8 @@ import {
 } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { logger } from '@/utils/logger'
-import {
-  FALLBACK_REFUSAL,
-  RefusalError,
-  failureText,
-  isOk,
-  isReply,
-  loadFailureText,
-  refusalText,
-  type Reply,
-} from '@/utils/request'
-import type { PageResult, ResponseEnvelope } from '@/types/envelope'
+import { FALLBACK_REFUSAL, loadFailureText, type Reply } from '@/utils/request'
+import type { ResponseEnvelope } from '@/types/envelope'
 
 export interface PageChunk<T> {
   records: T[]
@@ -32,15 +23,10 @@ export interface PageChunk<T> {
 
 export interface PagedListOptions<T, C extends PageChunk<T> = PageChunk<T>> {
   /**
-   * Loads one page. The way new code goes: resolve with the endpoint's judged `Reply`, whose refusal or
-   * failure the list says where its rows would be. Until every area is migrated also: resolve with
-   * null when the reply was refused (the list keeps what it has), or reject with why (`acceptedChunk`
-   * does).
+   * Loads one page: the endpoint's judged `Reply`, whose refusal or failure the list says where its rows
+   * would be (and in a toast with `toast`).
    */
-  fetch: (page: {
-    current: number
-    size: number
-  }) => Promise<PageChunk<T> | C | null | Reply<PageChunk<T> | C>>
+  fetch: (page: { current: number; size: number }) => Promise<Reply<PageChunk<T> | C>>
   /**
    * Runs with each accepted page that is still the latest load, before its rows are shown: what the
    * reply brings beside its rows (a summary) is kept only for the rows it answers.
@@ -137,12 +123,13 @@ export function usePagedList<T, C extends PageChunk<T> = PageChunk<T>>(
       const got = await options.fetch({ current: page, size })
       if (mine !== token) return
       settledPage(page, got)
-      if (isReply(got) && got.outcome !== 'accepted') {
+      if (got.outcome !== 'accepted') {
         failed(page, fresh, got.outcome === 'failed' ? got.reason : got.text)
         if (!options.keepAsking) finished.value = true
         return
       }
-      const chunk = isReply(got) ? got.data : got
+      const chunk = got.data
+      // An endpoint judged by its code alone may still bring no page to read.
       if (!chunk) {
         failed(page, fresh, FALLBACK_REFUSAL)
         if (!options.keepAsking) finished.value = true
@@ -177,8 +164,8 @@ export function usePagedList<T, C extends PageChunk<T> = PageChunk<T>>(
     }
   }
 
-  function settledPage(page: number, got: unknown): void {
-    if (!isReply(got) || got.outcome === 'accepted') return
+  function settledPage(page: number, got: Reply<unknown>): void {
+    if (got.outcome === 'accepted') return
     const route = entry?.route ?? ''
     if (got.outcome === 'failed') logger.warn('加载失败:', route, page, got.error)
     else logger.warn('加载被拒绝:', route, page, (got.envelope as ResponseEnvelope | null)?.msg ?? '')
@@ -235,43 +222,4 @@ export function usePagedList<T, C extends PageChunk<T> = PageChunk<T>>(
       failure.value = ''
     },
   }
-}
-
-/**
- * One page of a list: the accepted reply's data; otherwise it says why in a toast (where the client
- * has not already) and rejects with it, for the list to keep on screen.
- */
-export function listedPage<T>(call: () => Promise<Reply<T>>): Promise<T>
-export function listedPage<T>(call: () => Promise<ResponseEnvelope<T>>): Promise<T>
-export async function listedPage<T>(
-  call: () => Promise<ResponseEnvelope<T>> | Promise<Reply<T>>,
-): Promise<T> {
-  let reply: ResponseEnvelope<T> | Reply<T>
-  try {
-    reply = await call()
-    if (isReply(reply) && reply.outcome === 'failed') throw reply.error
-  } catch (e) {
-    const text = failureText(e)
-    if (text) showToast(text)
-    throw e
-  }
-  if (isReply(reply)) {
-    if (reply.outcome === 'accepted') return reply.data
-    showToast(reply.text)
-    throw new RefusalError(reply.text)
-  }
-  if (isOk(reply) && reply.data) return reply.data
-  const text = refusalText(reply)
-  showToast(text)
-  throw new RefusalError(text)
-}
-
-/**
- * The page of an accepted list reply; a refusal (or a reply without rows to read) rejects with its
- * text, for the list to show where its rows would be.
- */
-export function acceptedChunk<T>(reply: ResponseEnvelope<PageResult<T>> | null | undefined): PageChunk<T> {
-  const data = reply?.data
-  if (isOk(reply) && data && Array.isArray(data.records)) return data as PageChunk<T>
-  throw new RefusalError(refusalText(reply))
 }

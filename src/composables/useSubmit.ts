@@ -6,7 +6,7 @@ import type { FormInstance } from 'vant'
 import { navigateBack, redirectTo, type RouteQuery, type RouteUrl } from '@/platform/navigation'
 import { showModal, showToast, type ModalOptions, type ToastIcon } from '@/platform/ui'
 import { useLoadingStore } from '@/stores/loadingStore'
-import { isOk, isReply, judge, refusalText, type OkRules, type Reply } from '@/utils/request'
+import { judge, refusalText, type Reply } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 
 /** What follows an accepted reply: back a page (or `back` pages), a redirect, or the page's own step. */
@@ -16,7 +16,7 @@ export type AfterSubmit<T> =
   | { redirect: RouteUrl; query?: RouteQuery }
   | ((reply: ResponseEnvelope<T>) => unknown)
 
-export interface SubmitOptions<T = unknown> extends OkRules {
+export interface SubmitOptions<T = unknown> {
   /** Checked first (a kit form, or a check that says yes or no); nothing is sent while it fails. */
   validate?: Ref<FormInstance | undefined> | (() => boolean | Promise<boolean>)
   /** Shown when `validate` fails; the form's own messages only when omitted. */
@@ -78,20 +78,11 @@ async function passes<T>(options: SubmitOptions<T>): Promise<boolean> {
 }
 
 /**
- * `post` hands back a judged `Reply` (the way new code goes: its endpoint's rule decides, and the rule
- * options here are not read) or, until every area is migrated, the bare reply judged by `code` and the
- * rule options. Either way `run` resolves with the reply as it came.
+ * `post` hands back its endpoint's judged `Reply`: the endpoint's rule decides what counts. `run`
+ * resolves with the accepted reply as it came.
  */
 export function useSubmit<A extends unknown[], T = unknown>(
   post: (...args: A) => Promise<Reply<T>>,
-  options?: SubmitOptions<T>,
-): Submitter<A, T>
-export function useSubmit<A extends unknown[], T = unknown>(
-  post: (...args: A) => Promise<ResponseEnvelope<T>>,
-  options?: SubmitOptions<T>,
-): Submitter<A, T>
-export function useSubmit<A extends unknown[], T = unknown>(
-  post: (...args: A) => Promise<ResponseEnvelope<T> | Reply<T>>,
   options: SubmitOptions<T> = {},
 ): Submitter<A, T> {
   const busy = options.lock ?? ref(false)
@@ -116,16 +107,16 @@ export function useSubmit<A extends unknown[], T = unknown>(
     let keptMask = false
     try {
       if (!(await passes(options))) return null
-      let got: ResponseEnvelope<T> | Reply<T>
+      let judged: Reply<T>
       const mask = typeof options.mask === 'string' ? { title: options.mask, keep: undefined } : options.mask
       const loading = mask ? useLoadingStore() : undefined
       if (mask) loading!.showLoading(mask.title)
       try {
-        got = await post(...args)
+        judged = await post(...args)
       } catch (error) {
-        got = judge({ error })
+        // What a page's own post step threw before any reply came.
+        judged = judge({ error })
       }
-      const judged = isReply(got) ? got : judge<T>({ reply: got }, (r) => isOk(r, options))
       if (mask) {
         keptMask = mask.keep === 'accepted' && judged.outcome === 'accepted'
         if (!keptMask) loading!.hideLoading()

@@ -11,6 +11,7 @@ import { useSelection } from '@/composables/useSelection'
 import { useSubmit } from '@/composables/useSubmit'
 import { useCountdown } from '@/composables/useCountdown'
 import { parseQueryRecord } from '@/utils/queryRecord'
+import { judge } from '@/utils/request'
 
 const encodeQueryRecord = (record: unknown) => encodeURIComponent(JSON.stringify(record))
 
@@ -21,13 +22,16 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('usePagedList', () => {
+  const pageOf = (data: object) => judge({ reply: { code: 0, msg: 'success', data } }, 'page')
   const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
   it('appends pages until the last one and loads each page once', async () => {
-    const fetch = vi.fn(async ({ current }: { current: number }) => ({
-      records: rows((current - 1) * 2, current < 3 ? 2 : 1),
-      pages: 3,
-    }))
+    const fetch = vi.fn(async ({ current }: { current: number }) =>
+      judge<{ records: { id: number }[]; pages: number }>(
+        { reply: { code: 0, data: { records: rows((current - 1) * 2, current < 3 ? 2 : 1), pages: 3 } } },
+        'page',
+      ),
+    )
     const list = usePagedList({ fetch, size: 2 })
     await list.reload()
     await Promise.all([list.loadMore(), list.loadMore()])
@@ -43,11 +47,11 @@ describe('usePagedList', () => {
     const fetch = vi
       .fn()
       .mockImplementationOnce(() => new Promise((r) => (release = r)))
-      .mockImplementationOnce(async () => ({ records: [{ id: 'new' }], total: 1 }))
+      .mockImplementationOnce(async () => pageOf({ records: [{ id: 'new' }], total: 1 }))
     const list = usePagedList<{ id: string }>({ fetch, size: 10 })
     const first = list.reload()
     await list.reload()
-    release({ records: [{ id: 'old' }], total: 1 })
+    release(pageOf({ records: [{ id: 'old' }], total: 1 }))
     await first
     expect(list.records.value).toEqual([{ id: 'new' }])
   })
@@ -63,12 +67,12 @@ describe('usePagedList', () => {
     })
     const older = list.reload()
     const latest = list.reload()
-    releases[1]({ records: [{ id: 'a' }], sum: 2 })
+    releases[1](pageOf({ records: [{ id: 'a' }], sum: 2 }))
     await latest
-    releases[0]({ records: [{ id: 'old' }], sum: 1 })
+    releases[0](pageOf({ records: [{ id: 'old' }], sum: 1 }))
     await older
     const more = list.loadMore()
-    releases[2](null)
+    releases[2](judge({ reply: { code: 0, data: null } }, 'page'))
     await more
     expect(heard).toEqual([[2, 1]])
     expect(list.records.value).toEqual([{ id: 'a' }])
@@ -95,7 +99,9 @@ describe('useSubmit', () => {
   it('does not post twice while saving, and goes back with the toast 1000 ms later', async () => {
     vi.useFakeTimers()
     let resolve!: (v: unknown) => void
-    const post = vi.fn(() => new Promise<{ code: number }>((r) => (resolve = r as never)))
+    const post = vi.fn(() =>
+      new Promise<{ code: number }>((r) => (resolve = r as never)).then((reply) => judge({ reply })),
+    )
     const s = useSubmit(post, { successToast: '新增成功', after: 'back' })
     const first = s.run()
     expect(await s.run()).toBeNull()
@@ -110,7 +116,7 @@ describe('useSubmit', () => {
   })
 
   it('keeps the page when the save is refused and shows the msg', async () => {
-    const s = useSubmit(async () => ({ code: 1, msg: '手机号已存在' }), {
+    const s = useSubmit(async () => judge({ reply: { code: 1, msg: '手机号已存在' } }), {
       successToast: '新增成功',
       after: 'back',
     })
@@ -120,9 +126,8 @@ describe('useSubmit', () => {
     expect(s.busy.value).toBe(false)
   })
 
-  it('requires data when asked', async () => {
-    const s = useSubmit(async () => ({ code: 0, data: false, msg: '删除失败' }), {
-      data: true,
+  it('requires data where the endpoint does', async () => {
+    const s = useSubmit(async () => judge({ reply: { code: 0, data: false, msg: '删除失败' } }, 'data'), {
       successToast: '删除成功',
     })
     expect(await s.run()).toBeNull()

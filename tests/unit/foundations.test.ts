@@ -25,7 +25,7 @@ import {
   type PageEntry,
 } from '@/platform/navigation'
 import { useLoad, type LoadOptions } from '@/composables/useLoad'
-import { acceptedChunk, usePagedList } from '@/composables/usePagedList'
+import { usePagedList, type PageChunk } from '@/composables/usePagedList'
 import { useSubmit, type SubmitOptions } from '@/composables/useSubmit'
 import { useStageGate } from '@/composables/useStageGate'
 import { loginRoute, recordPage } from '@/router/links'
@@ -53,6 +53,12 @@ function inPage<T>(setup: () => T): { result: T; entry: PageEntry } {
 
 const ok = <T>(data: T): ResponseEnvelope<T> => ({ code: 0, msg: 'success', data })
 const refused = (msg: string): ResponseEnvelope<never> => ({ code: 1, msg })
+/** What an endpoint judged by its code hands back for those replies. */
+const accepted = <T>(data: T): Reply<T> => judge<T>({ reply: ok(data) })
+const refusal = <T = never>(msg: string): Reply<T> => judge<T>({ reply: refused(msg) })
+/** A page of rows as a list endpoint hands it back. */
+const pageOf = <T>(chunk: PageChunk<T>): Reply<PageChunk<T>> =>
+  judge<PageChunk<T>>({ reply: ok(chunk) }, 'page')
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear()
@@ -68,23 +74,23 @@ describe('useLoad', () => {
   it.each<
     [
       string,
-      () => Promise<ResponseEnvelope<{ n: number }>>,
+      () => Promise<Reply<{ n: number }>>,
       LoadOptions<{ n: number }, { n: number }>,
       unknown,
       string | null,
     ]
   >([
-    ['an accepted reply is kept', async () => ok({ n: 2 }), {}, { n: 2 }, null],
+    ['an accepted reply is kept', async () => accepted({ n: 2 }), {}, { n: 2 }, null],
     [
       'a refusal keeps nothing and says why',
-      async () => refused('无权限'),
+      async () => refusal('无权限'),
       { initial: { n: 0 } },
       { n: 0 },
       '无权限',
     ],
     [
       'a refusal keeps what was shown when asked to',
-      async () => refused('无权限'),
+      async () => refusal('无权限'),
       { initial: { n: 0 }, keepOnFailure: true },
       { n: 1 },
       '无权限',
@@ -105,22 +111,22 @@ describe('useLoad', () => {
     ],
     [
       'a refusal still resets with transport',
-      async () => refused('无权限'),
+      async () => refusal('无权限'),
       { initial: { n: 0 }, keepOnFailure: 'transport' },
       { n: 0 },
       '无权限',
     ],
     [
-      'empty data is refused when data is required',
-      async () => ok(null as unknown as { n: number }),
-      { data: true, initial: { n: 0 } },
+      'empty data is refused where the endpoint requires it',
+      async () => judge<{ n: number }>({ reply: ok(null) }, 'data'),
+      { initial: { n: 0 } },
       { n: 0 },
       '操作失败，请稍后重试',
     ],
   ])('%s', async (_name, second, options, data, error) => {
     const fetch = vi
       .fn()
-      .mockResolvedValueOnce(ok({ n: 1 }))
+      .mockResolvedValueOnce(accepted({ n: 1 }))
       .mockImplementationOnce(second)
     const { result } = inPage(() => useLoad(fetch, options))
     expect(await result.reload()).toBe(true)
@@ -132,31 +138,31 @@ describe('useLoad', () => {
   })
 
   it('lets only the latest call write: a slow older reply is dropped', async () => {
-    let release!: (v: ResponseEnvelope<string>) => void
+    let release!: (v: Reply<string>) => void
     const fetch = vi
       .fn()
       .mockImplementationOnce(() => new Promise((r) => (release = r)))
-      .mockResolvedValueOnce(ok('new'))
+      .mockResolvedValueOnce(accepted('new'))
     const { result } = inPage(() => useLoad<string>(fetch))
     const first = result.reload()
     expect(await result.reload()).toBe(true)
-    release(ok('old'))
+    release(accepted('old'))
     expect(await first).toBe(false)
     expect(result.data.value).toBe('new')
   })
 
   it('drops a reply still on its way when cancelled, and says why a load failed', async () => {
-    let release!: (v: ResponseEnvelope<string>) => void
+    let release!: (v: Reply<string>) => void
     const onError = vi.fn()
     const fetch = vi
       .fn()
       .mockImplementationOnce(() => new Promise((r) => (release = r)))
-      .mockResolvedValueOnce(refused('无权限'))
+      .mockResolvedValueOnce(refusal('无权限'))
     const { result } = inPage(() => useLoad<string>(fetch, { initial: '', onError }))
     const first = result.reload()
     result.cancel()
     expect(result.loading.value).toBe(false)
-    release(ok('late'))
+    release(accepted('late'))
     expect(await first).toBe(false)
     expect(result.data.value).toBe('')
     await result.reload()
@@ -164,7 +170,7 @@ describe('useLoad', () => {
   })
 
   it('loads on the page hook it names, and skips while `when` says no', async () => {
-    const fetch = vi.fn(async () => ok(1))
+    const fetch = vi.fn(async () => accepted(1))
     const id = ref<number | undefined>()
     const { entry, result } = inPage(() => useLoad(fetch, { on: 'show', when: () => id.value !== undefined }))
     pageMounted(entry)
@@ -181,14 +187,14 @@ describe('useLoad', () => {
     ['at once', true as const, false],
     ['once the reply is in', 'afterLoad' as const, true],
   ])('stops the pull-down %s', async (_name, pullDown, stillSpinningWhileAsking) => {
-    let release!: (v: ResponseEnvelope<number>) => void
-    const fetch = vi.fn(() => new Promise<ResponseEnvelope<number>>((r) => (release = r)))
+    let release!: (v: Reply<number>) => void
+    const fetch = vi.fn(() => new Promise<Reply<number>>((r) => (release = r)))
     const { entry } = inPage(() => useLoad(fetch, { pullDown }))
     triggerPullDown(entry)
     await nextTick()
     await nextTick()
     expect(entry.refreshing).toBe(stillSpinningWhileAsking)
-    release(ok(1))
+    release(accepted(1))
     await flushPromises()
     expect(entry.refreshing).toBe(false)
     expect(fetch).toHaveBeenCalledTimes(1)
@@ -198,11 +204,13 @@ describe('useLoad', () => {
 describe('usePagedList with keepAsking', () => {
   it('asks for the next page at every reach, ignoring pages and total, and ends only on an empty page', async () => {
     const pages: Record<number, number> = { 1: 15, 2: 1, 3: 0, 4: 0 }
-    const fetch = vi.fn(async ({ current }: { current: number; size: number }) => ({
-      records: Array.from({ length: pages[current] ?? 0 }, (_, i) => ({ id: `${current}-${i}` })),
-      total: 16,
-      pages: 2,
-    }))
+    const fetch = vi.fn(async ({ current }: { current: number; size: number }) =>
+      pageOf({
+        records: Array.from({ length: pages[current] ?? 0 }, (_, i) => ({ id: `${current}-${i}` })),
+        total: 16,
+        pages: 2,
+      }),
+    )
     const list = usePagedList({ fetch, size: 15, keepAsking: true })
     await list.reload()
     expect(list.finished.value).toBe(false)
@@ -218,9 +226,9 @@ describe('usePagedList with keepAsking', () => {
   it('shows no end line for a first page, however short, and clears it on reload', async () => {
     const fetch = vi
       .fn()
-      .mockResolvedValueOnce({ records: [{ id: 1 }, { id: 2 }], total: 2, pages: 1 })
-      .mockResolvedValueOnce({ records: [], total: 2, pages: 1 })
-      .mockResolvedValueOnce({ records: [{ id: 1 }], total: 1, pages: 1 })
+      .mockResolvedValueOnce(pageOf({ records: [{ id: 1 }, { id: 2 }], total: 2, pages: 1 }))
+      .mockResolvedValueOnce(pageOf({ records: [], total: 2, pages: 1 }))
+      .mockResolvedValueOnce(pageOf({ records: [{ id: 1 }], total: 1, pages: 1 }))
     const list = usePagedList({ fetch, size: 15, keepAsking: true })
     await list.reload()
     expect(list.finished.value).toBe(false)
@@ -231,7 +239,7 @@ describe('usePagedList with keepAsking', () => {
   })
 
   it('keeps today’s bound from pages without it', async () => {
-    const fetch = vi.fn(async () => ({ records: [{ id: 1 }], total: 1, pages: 1 }))
+    const fetch = vi.fn(async () => pageOf({ records: [{ id: 1 }], total: 1, pages: 1 }))
     const list = usePagedList({ fetch, size: 15 })
     await list.reload()
     await list.loadMore()
@@ -331,12 +339,12 @@ describe('usePagedList after a failed page 1', () => {
     let key = 'a'
     const fetch = vi
       .fn()
-      .mockResolvedValueOnce(acceptedChunk(rowsOf('a')))
-      .mockImplementationOnce(async () => acceptedChunk(refusal as never))
+      .mockResolvedValueOnce(judge({ reply: rowsOf('a') }, 'page'))
+      .mockImplementationOnce(async () => judge({ reply: refusal }, 'page'))
     const list = usePagedList({ fetch, keepOnFailure: true, queryKey: () => key })
     await list.reload()
     key = secondKey
-    await expect(list.reload()).rejects.toThrow('查询超时')
+    await list.reload()
     expect(list.records.value.map((r) => (r as { id: string }).id)).toEqual(rowsAfter)
     expect([list.accepted.value, list.failure.value]).toEqual([true, '查询超时'])
   })
@@ -344,10 +352,12 @@ describe('usePagedList after a failed page 1', () => {
   it('a first load refused: not accepted, its reason kept until a page 1 is accepted', async () => {
     const fetch = vi
       .fn()
-      .mockImplementationOnce(async () => acceptedChunk({ code: 0, msg: 'success' } as never))
-      .mockImplementationOnce(async () => acceptedChunk({ code: 0, data: { records: [], total: 0 } }))
+      .mockImplementationOnce(async () => judge({ reply: { code: 0, msg: 'success' } }, 'page'))
+      .mockImplementationOnce(async () =>
+        judge({ reply: { code: 0, data: { records: [], total: 0 } } }, 'page'),
+      )
     const list = usePagedList({ fetch, keepOnFailure: true })
-    await list.reload().catch(() => undefined)
+    await list.reload()
     expect([list.accepted.value, list.failure.value, list.empty.value]).toEqual([
       false,
       '操作失败，请稍后重试',
@@ -359,14 +369,19 @@ describe('usePagedList after a failed page 1', () => {
 })
 
 describe('useSubmit', () => {
-  it.each<[string, SubmitOptions['mask'], ResponseEnvelope<unknown>, boolean]>([
-    ['comes down after an accepted post', '请稍候...', ok(true), false],
-    ['comes down after a refusal', '请稍候...', refused('不行'), false],
-    ['stays after an accepted post with keep', { title: '正在加载...', keep: 'accepted' }, ok(true), true],
+  it.each<[string, SubmitOptions['mask'], Reply<unknown>, boolean]>([
+    ['comes down after an accepted post', '请稍候...', accepted(true), false],
+    ['comes down after a refusal', '请稍候...', refusal('不行'), false],
+    [
+      'stays after an accepted post with keep',
+      { title: '正在加载...', keep: 'accepted' },
+      accepted(true),
+      true,
+    ],
     [
       'comes down after a refusal with keep',
       { title: '正在加载...', keep: 'accepted' },
-      refused('不行'),
+      refusal('不行'),
       false,
     ],
   ])('the loading mask %s', async (_name, mask, reply, stays) => {
@@ -413,7 +428,7 @@ describe('useSubmit', () => {
     ],
   ])('sends nothing after %s', async (_name, options, check) => {
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
-    const post = vi.fn(async () => ok(true))
+    const post = vi.fn(async () => accepted(true))
     const s = useSubmit(post, options)
     expect(await s.run()).toBeNull()
     expect(post).not.toHaveBeenCalled()
@@ -422,7 +437,7 @@ describe('useSubmit', () => {
   })
 
   it('is one request for a double tap, even while the confirmation is open', async () => {
-    const post = vi.fn(async () => ok(true))
+    const post = vi.fn(async () => accepted(true))
     const s = useSubmit(post, { confirm: '确认提交？' })
     const [a, b] = await Promise.all([s.run(), s.run()])
     expect([a, b].filter(Boolean)).toHaveLength(1)
@@ -437,7 +452,7 @@ describe('useSubmit', () => {
   ])('keeps the page on a refusal and shows %s', async (_name, options, text, icon) => {
     await setUpStack()
     const form = ref({ name: '张三' })
-    const s = useSubmit(async () => refused('账号已存在'), {
+    const s = useSubmit(async () => refusal('账号已存在'), {
       ...options,
       after: 'back',
       successToast: '成功',
@@ -480,7 +495,7 @@ describe('useSubmit', () => {
   ])('after an accepted reply goes %s and toasts 1000 ms later', async (_name, after, stack) => {
     await setUpStack()
     vi.useFakeTimers()
-    const s = useSubmit(async () => ok(true), { after, successToast: '提交成功' })
+    const s = useSubmit(async () => accepted(true), { after, successToast: '提交成功' })
     expect(await s.run()).not.toBeNull()
     expect(routes()).toEqual(stack)
     if (typeof after === 'object' && 'redirect' in after)
@@ -492,7 +507,7 @@ describe('useSubmit', () => {
 
   it('marks only a failure with its own icon where the page gives one', async () => {
     const s = useSubmit(
-      vi.fn().mockResolvedValueOnce(refused('验证码错误')).mockRejectedValueOnce('验证码已过期'),
+      vi.fn().mockResolvedValueOnce(refusal('验证码错误')).mockRejectedValueOnce('验证码已过期'),
       {
         failureIcon: 'error',
       },
@@ -504,7 +519,7 @@ describe('useSubmit', () => {
 
   it('shares one lock between the posting buttons of a page, taken before the form check', async () => {
     const lock = ref(false)
-    const post = vi.fn(async () => ok(true))
+    const post = vi.fn(async () => accepted(true))
     let checks = 0
     const validate = async () => {
       checks++
@@ -520,7 +535,7 @@ describe('useSubmit', () => {
 
   it('hands an accepted reply to a callback and toasts at once on the page', async () => {
     const after = vi.fn()
-    const s = useSubmit(async () => ok({ id: 9 }), { after, successToast: '成功' })
+    const s = useSubmit(async () => accepted({ id: 9 }), { after, successToast: '成功' })
     await s.run()
     expect(after).toHaveBeenCalledWith(ok({ id: 9 }))
     expect(showToast).toHaveBeenCalledWith('成功', { icon: 'success' })

@@ -9,6 +9,7 @@ import {
   type MonthQuery,
 } from '@/composables/useMonthList'
 import { useSelection } from '@/composables/useSelection'
+import { answeredHere, quietFailure, type Reply } from '@/utils/request'
 import { entryFor } from './support/pageEntry'
 
 interface Row {
@@ -66,10 +67,25 @@ const page = (ids: string[], summary: Sum, pages = 1): MonthPage<Row, Sum> => ({
   summary,
 })
 
+/** A page the fake back office accepted, or null for one it refused (the list says so, without a toast). */
+type Answer = MonthPage<Row, Sum> | null
+const judged = (answer: Answer): Reply<MonthPage<Row, Sum>> =>
+  answer === null ? quietFailure() : answeredHere(answer)
+
 function monthList(
-  options: Partial<MonthListOptions<Row, Sum, string>> & Pick<MonthListOptions<Row, Sum, string>, 'fetch'>,
+  options: Partial<Omit<MonthListOptions<Row, Sum, string>, 'fetch'>> & {
+    fetch: (q: MonthQuery) => Promise<Answer>
+  },
 ) {
-  return inPage(() => useMonthList<Row, Sum, string>({ paging: 'pages', keyOf: (r) => r.id, ...options }))
+  const { fetch, ...rest } = options
+  return inPage(() =>
+    useMonthList<Row, Sum, string>({
+      paging: 'pages',
+      keyOf: (r) => r.id,
+      ...rest,
+      fetch: async (q) => judged(await fetch(q)),
+    }),
+  )
 }
 
 const ids = (rows: Row[]) => rows.map((r) => r.id)

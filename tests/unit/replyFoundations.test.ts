@@ -1,5 +1,5 @@
-// The foundations take a judged Reply as they take a bare reply: for every kind of outcome a page meets
-// the same state, toasts and hand-back, whichever form the endpoint answers in.
+// An endpoint's declared rule gives a page the same state, toasts and hand-back as the rule its callers
+// used to write themselves (the old call-site options), for every kind of outcome.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -14,7 +14,7 @@ import { PAGE_ENTRY } from '@/platform/navigation'
 import { useLoad } from '@/composables/useLoad'
 import { usePagedList, type PageChunk } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/useSubmit'
-import { RefusalError, TransportError, judged, refusalText, type AcceptRule } from '@/utils/request'
+import { TransportError, isOk, judged, type AcceptRule } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import { entryFor } from './support/pageEntry'
 
@@ -63,11 +63,10 @@ beforeEach(() => {
 describe.each(OUTCOMES)('%s', (_, outcome, rule, okRules) => {
   it('useLoad keeps the same data and error', async () => {
     const states = []
-    for (const fetch of [() => answer(outcome), () => judged(answer(outcome), rule)]) {
+    const callSite = (r: ResponseEnvelope<unknown>) => isOk(r, okRules)
+    for (const fetch of [() => judged(answer(outcome), callSite), () => judged(answer(outcome), rule)]) {
       const onError = vi.fn()
-      const load = inPage(() =>
-        useLoad(fetch as () => Promise<ResponseEnvelope<unknown>>, { ...okRules, onError, initial: 'none' }),
-      )
+      const load = inPage(() => useLoad(fetch, { onError, initial: 'none' as unknown }))
       const accepted = await load.reload()
       states.push({ accepted, data: load.data.value, error: load.error.value, onError: onError.mock.calls })
     }
@@ -76,12 +75,10 @@ describe.each(OUTCOMES)('%s', (_, outcome, rule, okRules) => {
 
   it('useSubmit shows the same toasts and resolves alike', async () => {
     const runs = []
-    for (const post of [() => answer(outcome), () => judged(answer(outcome), rule)]) {
+    const callSite = (r: ResponseEnvelope<unknown>) => isOk(r, okRules)
+    for (const post of [() => judged(answer(outcome), callSite), () => judged(answer(outcome), rule)]) {
       vi.mocked(showToast).mockClear()
-      const submit = useSubmit(post as () => Promise<ResponseEnvelope<unknown>>, {
-        ...okRules,
-        successToast: '保存成功',
-      })
+      const submit = useSubmit(post, { successToast: '保存成功' })
       runs.push({ reply: await submit.run(), toasts: toasts() })
     }
     expect(runs[1]).toEqual(runs[0])
@@ -89,14 +86,14 @@ describe.each(OUTCOMES)('%s', (_, outcome, rule, okRules) => {
 
   it('usePagedList keeps the same rows and says the same failure', async () => {
     const lists = []
-    const legacy = async () => {
-      const r = (await answer(outcome)) as ResponseEnvelope<PageChunk<unknown>>
-      if (Number(r.code) === 0 && r.data && Array.isArray(r.data.records)) return r.data
-      throw new RefusalError(refusalText(r))
-    }
-    for (const fetch of [legacy, () => judged(answer(outcome), 'page')]) {
-      const list = usePagedList({ fetch: fetch as () => Promise<PageChunk<unknown>> })
-      await list.reload().catch(() => undefined)
+    // What each list page once wrote for itself: code 0 with a page whose records are a list.
+    const adapter = (r: ResponseEnvelope<PageChunk<unknown>>) =>
+      Number(r.code) === 0 && !!r.data && Array.isArray(r.data.records)
+    for (const rule of [adapter, 'page' as const]) {
+      const list = usePagedList({
+        fetch: () => judged(answer(outcome) as Promise<ResponseEnvelope<PageChunk<unknown>>>, rule),
+      })
+      await list.reload()
       lists.push({ rows: list.records.value, failure: list.failure.value, finished: list.finished.value })
     }
     expect(lists[1]).toEqual(lists[0])

@@ -221,3 +221,21 @@ export async function judged<R, T = R>(
   }
   return judge<R, T>({ reply }, rule)
 }
+
+/** The same outcome, with an accepted reply's data read into what the caller keeps. */
+export function readReply<D, T>(reply: Reply<D>, read: (data: D) => T): Reply<T> {
+  return reply.outcome === 'accepted' ? { ...reply, data: read(reply.data) } : reply
+}
+
+/** An accepted answer a page gives itself, where there is nothing to ask the back office. */
+export function answeredHere<T>(data: T): Reply<T> {
+  return judge<T>({ reply: { code: 0, msg: '', data } })
+}
+
+/**
+ * A load that is not accepted and says nothing now (what it stands on has said it already): `reason` is
+ * kept on screen, the general refusal when omitted.
+ */
+export function quietFailure(reason: string = FALLBACK_REFUSAL): Failed {
+  return { ...judge({ error: null }), text: '', reason }
+}
