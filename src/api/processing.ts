@@ -29,15 +29,21 @@ export const processingRules = {
   getProcessingHistoryList: { accept: 'page' } as EndpointRule<PageResult<ProcessingHistoryRow>>,
 }
 
+interface DayQuery {
+  isTest: number
+  bizDate: string
+}
+
+// The month's record is asked for in the path's own query, both values encoded.
+const dayQuery = (q: DayQuery) =>
+  `isTest=${encodeURIComponent(q.isTest)}&bizDate=${encodeURIComponent(q.bizDate)}`
+
 /**
  * The month's record as the stage pages read it. `bizDate` is the user store's date with " 00:00:00"
  * appended by the caller.
  */
-export const getProcessingInfo = (query: { isTest: number; bizDate: string }) =>
-  get(
-    `/self/processing/getProcessingInfo?isTest=${encodeURIComponent(query.isTest)}&bizDate=${encodeURIComponent(query.bizDate)}`,
-    processingRules.getProcessingInfo,
-  )
+export const getProcessingInfo = (query: DayQuery) =>
+  get(`/self/processing/getProcessingInfo?${dayQuery(query)}`, processingRules.getProcessingInfo)
 
 export const updateProcessingInfo = (body: ProcessingUpdate) =>
   post('/self/processing/updateProcessingInfo', body, processingRules.updateProcessingInfo)
@@ -50,11 +56,8 @@ export const getProcessingInfoByProcessingId = (processingId: Id) =>
   )
 
 /** The home's month record; `bizDate` is the user store's date with " 00:00:00" appended by the caller. */
-export const getProcessingInfoV6 = (query: { isTest: number; bizDate: string }) =>
-  get(
-    `/self/processing/getProcessingInfoV6?isTest=${encodeURIComponent(query.isTest)}&bizDate=${encodeURIComponent(query.bizDate)}`,
-    processingRules.getProcessingInfoV6,
-  )
+export const getProcessingInfoV6 = (query: DayQuery) =>
+  get(`/self/processing/getProcessingInfoV6?${dayQuery(query)}`, processingRules.getProcessingInfoV6)
 
 /** The months whose books were submitted, newest first. */
 export const getProcessingHistoryList = (query: PageQuery) =>
