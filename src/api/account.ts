@@ -1,7 +1,6 @@
 import { basicClientHeader, config } from '@/config'
 import { cache } from '@/platform/stored'
-import { FORM_CONTENT_TYPE, judged, request, type EndpointRule } from '@/utils/request'
-import type { ResponseEnvelope } from '@/types/envelope'
+import { FORM_CONTENT_TYPE, judged, request, type EndpointRule, get, post } from '@/utils/request'
 import type { AccountToken } from '@/types/records'
 import type { TokenReply, UserInfo } from '@/types/user'
 import { enveloped } from './bare'
@@ -108,22 +107,16 @@ export const accountSetTokenGrant = (phone: string, code: string) =>
 
 /** The accounting platform's token for voucher downloads. */
 export const getAccountToken = (code: string) =>
-  judged(
-    request.post<ResponseEnvelope<AccountToken>>({
-      url: '/self/account/getAccountToken',
-      data: {
-        proxyPath: config.accountingPlatformUrl,
-        selfAccountSetId: cache.getTenant(),
-        code,
-        authorization: config.accountingAuthorization,
-      },
-    }),
+  post(
+    '/self/account/getAccountToken',
+    {
+      proxyPath: config.accountingPlatformUrl,
+      selfAccountSetId: cache.getTenant(),
+      code,
+      authorization: config.accountingAuthorization,
+    },
     accountRules.getAccountToken,
   )
 
 /** The signed-in user's record (the start-up needs it: kept out of the registration's module). */
-export const getUserInfo = () =>
-  judged(
-    request.get<ResponseEnvelope<UserInfo>>({ url: '/accountCenter/user/info' }),
-    accountRules.getUserInfo,
-  )
+export const getUserInfo = () => get('/accountCenter/user/info', accountRules.getUserInfo)

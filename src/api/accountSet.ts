@@ -1,5 +1,5 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { PageResult, ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, get, post } from '@/utils/request'
+import type { PageResult } from '@/types/envelope'
 import type { AccountSetAttribute, AccountSetRow } from '@/types/accountSet'
 import type { RegisterCount, RegisterCountQuery } from '@/types/admin'
 
@@ -17,42 +17,26 @@ export const accountSetRules = {
 }
 
 export const getAccountSetListForAdmin = (query: { name: string; current: number; size: number }) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<AccountSetRow>>>({
-      url: '/accountCenter/accountSet/self/getAccountSetListForAdmin',
-      data: query,
-    }),
+  get(
+    '/accountCenter/accountSet/self/getAccountSetListForAdmin',
+    query,
     accountSetRules.getAccountSetListForAdmin,
   )
 
 export const getAccountSetAttribute = () =>
-  judged(
-    request.get<ResponseEnvelope<AccountSetAttribute>>({ url: '/self/accountSet/getAccountSetAttribute' }),
-    accountSetRules.getAccountSetAttribute,
-  )
+  get('/self/accountSet/getAccountSetAttribute', accountSetRules.getAccountSetAttribute)
 
 export const updateAccountSetAttribute = (body: Partial<AccountSetAttribute>) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/self/accountSet/updateAccountSetAttribute', data: body }),
-    accountSetRules.updateAccountSetAttribute,
-  )
+  post('/self/accountSet/updateAccountSetAttribute', body, accountSetRules.updateAccountSetAttribute)
 
 /** The account sets the signed-in user may act for (operator page drop-down). */
 export const getAccountSetListForApp = (query: { size: number; current: number; name: string }) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<AccountSetRow>>>({
-      url: '/accountCenter/accountSet/self/getAccountSetListForApp',
-      data: query,
-    }),
+  get(
+    '/accountCenter/accountSet/self/getAccountSetListForApp',
+    query,
     accountSetRules.getAccountSetListForApp,
   )
 
 /** Account sets created in a period (the administrator's counter). */
 export const getRegisterAccountSet = (query: RegisterCountQuery) =>
-  judged(
-    request.get<ResponseEnvelope<RegisterCount>>({
-      url: '/accountCenter/accountSet/self/getRegisterAccountSet',
-      data: query,
-    }),
-    accountSetRules.getRegisterAccountSet,
-  )
+  get('/accountCenter/accountSet/self/getRegisterAccountSet', query, accountSetRules.getRegisterAccountSet)

@@ -1,5 +1,5 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { Id, ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, get, post } from '@/utils/request'
+import type { Id } from '@/types/envelope'
 import type {
   AccountInfo,
   AccountSettingsInfo,
@@ -25,46 +25,40 @@ export const accountSettingsRules = {
   updateVerificationCodeByAutomationTaskId: code,
 }
 
-const post = (url: string, rule: EndpointRule<unknown>, data?: unknown) =>
-  judged(request.post<ResponseEnvelope>({ url: `/self/accountSettings/${url}`, data }), rule)
+const postSetting = (url: string, rule: EndpointRule<unknown>, data?: unknown) =>
+  post(`/self/accountSettings/${url}`, data, rule)
 
-const scan = (url: string, rule: EndpointRule<CheckScanReply>) =>
-  judged(request.post<ResponseEnvelope<CheckScanReply>>({ url: `/self/accountSettings/${url}` }), rule)
+const scan = (url: string, rule: EndpointRule<CheckScanReply>) => post(`/self/accountSettings/${url}`, rule)
 
 export const updateAccountSettings = (body: Record<string, string | number | undefined>) =>
-  post('updateAccountSettings', accountSettingsRules.updateAccountSettings, body)
+  postSetting('updateAccountSettings', accountSettingsRules.updateAccountSettings, body)
 
 export const checkZeroCondition = (body: { periodId: Id }) =>
-  post('checkZeroCondition', accountSettingsRules.checkZeroCondition, body)
+  postSetting('checkZeroCondition', accountSettingsRules.checkZeroCondition, body)
 
 /** The tax-bureau login record; the approved-tax page reads its company block. */
 export const getAccountSettingsInfo = () =>
-  judged(
-    request.get<ResponseEnvelope<AccountSettingsInfo>>({
-      url: '/self/accountSettings/getAccountSettingsInfo',
-    }),
-    accountSettingsRules.getAccountSettingsInfo,
-  )
+  get('/self/accountSettings/getAccountSettingsInfo', accountSettingsRules.getAccountSettingsInfo)
 
 export const updateEtbSettings = (body: AccountInfo) =>
-  post('updateEtbSettings', accountSettingsRules.updateEtbSettings, body)
+  postSetting('updateEtbSettings', accountSettingsRules.updateEtbSettings, body)
 
 export const scanEtbSettings = () => scan('scanEtbSettings', accountSettingsRules.scanEtbSettings)
 
 export const updateIitSettingsByRealName = (body: AccountInfo) =>
-  post('updateIitSettingsByRealName', accountSettingsRules.updateIitSettingsByRealName, body)
+  postSetting('updateIitSettingsByRealName', accountSettingsRules.updateIitSettingsByRealName, body)
 
 export const scanIitSettingsByRealName = () =>
   scan('scanIitSettingsByRealName', accountSettingsRules.scanIitSettingsByRealName)
 
 export const updateIitSettingsByPassword = (body: AccountInfo) =>
-  post('updateIitSettingsByPassword', accountSettingsRules.updateIitSettingsByPassword, body)
+  postSetting('updateIitSettingsByPassword', accountSettingsRules.updateIitSettingsByPassword, body)
 
 export const scanIitSettingsByPassword = () =>
   scan('scanIitSettingsByPassword', accountSettingsRules.scanIitSettingsByPassword)
 
 export const updateVerificationCodeByAutomationTaskId = (body: VerificationCodeBody) =>
-  post(
+  postSetting(
     'updateVerificationCodeByAutomationTaskId',
     accountSettingsRules.updateVerificationCodeByAutomationTaskId,
     body,

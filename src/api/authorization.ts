@@ -1,5 +1,4 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, get, post } from '@/utils/request'
 import type { OperatorRegistration, OperatorRow } from '@/types/authorization'
 import { seg } from './path'
 
@@ -17,26 +16,14 @@ export const authorizationRules = {
 }
 
 export const getUnderlingUser = () =>
-  judged(
-    request.get<ResponseEnvelope<OperatorRow[]>>({
-      url: '/accountCenter/user/getUnderlingUser',
-      data: { isAll: 2 },
-    }),
-    authorizationRules.getUnderlingUser,
-  )
+  get('/accountCenter/user/getUnderlingUser', { isAll: 2 }, authorizationRules.getUnderlingUser)
 
 export const deleteAuth = (body: { userId: OperatorRow['userId'] }) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/accountCenter/userRole/self/deleteAuth', data: body }),
-    authorizationRules.deleteAuth,
-  )
+  post('/accountCenter/userRole/self/deleteAuth', body, authorizationRules.deleteAuth)
 
 /** Has the back office send a registration code to the operator's mobile. */
 export const getRegisterAuthCode = (mobile: string) =>
-  judged(
-    request.get<ResponseEnvelope>({ url: `/accountCenter/mobile/register/auth/${seg(mobile)}` }),
-    authorizationRules.getRegisterAuthCode,
-  )
+  get(`/accountCenter/mobile/register/auth/${seg(mobile)}`, authorizationRules.getRegisterAuthCode)
 
 /** The mobile goes as "REGISTER@" and the number. */
 export const registerSelfAuth = (form: OperatorRegistration) => {
@@ -46,8 +33,8 @@ export const registerSelfAuth = (form: OperatorRegistration) => {
     wxOpenId: form.wxOpenId,
     wxUnionId: form.wxUnionId,
   })
-  return judged(
-    request.post<ResponseEnvelope>({ url: `/accountCenter/user/register/self/auth?${query.toString()}` }),
+  return post(
+    `/accountCenter/user/register/self/auth?${query.toString()}`,
     authorizationRules.registerSelfAuth,
   )
 }

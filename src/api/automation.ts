@@ -1,5 +1,5 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { PageResult, ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, get, post } from '@/utils/request'
+import type { PageResult } from '@/types/envelope'
 import {
   MACHINE_OPTION_QUERY,
   type AutomationTaskQuery,
@@ -39,68 +39,27 @@ export const automationRules = {
 }
 
 export const getInstructionListV3 = () =>
-  judged(
-    request.get<ResponseEnvelope<AutomationInstruction[]>>({
-      url: '/automation/instruction/getInstructionListV3',
-    }),
-    automationRules.getInstructionListV3,
-  )
+  get('/automation/instruction/getInstructionListV3', automationRules.getInstructionListV3)
 
 export const insertAutomationTask = (body: AutomationTaskRequest) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/automation/automationTask/insertAutomationTask', data: body }),
-    automationRules.insertAutomationTask,
-  )
+  post('/automation/automationTask/insertAutomationTask', body, automationRules.insertAutomationTask)
 
 /** Task counters of a period (JSON body). */
 export const getTaskAmount = (body: TaskAmountQuery) =>
-  judged(
-    request.post<ResponseEnvelope<TaskAmount>>({
-      url: '/automation/automationTask/getTaskAmount',
-      data: body,
-    }),
-    automationRules.getTaskAmount,
-  )
+  post('/automation/automationTask/getTaskAmount', body, automationRules.getTaskAmount)
 
 export const getAutomationTaskListV1 = (query: AutomationTaskQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<AutomationTaskRecord>>>({
-      url: '/automation/automationTask/getAutomationTaskListV1',
-      data: query,
-    }),
-    automationRules.getAutomationTaskListV1,
-  )
+  get('/automation/automationTask/getAutomationTaskListV1', query, automationRules.getAutomationTaskListV1)
 
 export const getRpaLogList = (query: RpaLogQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<RpaLogRecord>>>({
-      url: '/automation/RpaLog/getRpaLogList',
-      data: query,
-    }),
-    automationRules.getRpaLogList,
-  )
+  get('/automation/RpaLog/getRpaLogList', query, automationRules.getRpaLogList)
 
 /** The machine selector's options: every machine in one reply (not paged). */
 export const getMachineList = (query: MachineOptionQuery = MACHINE_OPTION_QUERY) =>
-  judged(
-    request.get<ResponseEnvelope<MachineOption[]>>({ url: '/automation/RpaLog/getMachineList', data: query }),
-    automationRules.getMachineList,
-  )
+  get('/automation/RpaLog/getMachineList', query, automationRules.getMachineList)
 
 export const getMachineOnlineList = (query: MachineQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<MachineRecord>>>({
-      url: '/automation/RpaLog/getMachineOnlineList',
-      data: query,
-    }),
-    automationRules.getMachineOnlineList,
-  )
+  get('/automation/RpaLog/getMachineOnlineList', query, automationRules.getMachineOnlineList)
 
 export const getErrLogList = (query: ErrLogQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<ErrLogRecord>>>({
-      url: '/automation/ErrLog/getErrLogList',
-      data: query,
-    }),
-    automationRules.getErrLogList,
-  )
+  get('/automation/ErrLog/getErrLogList', query, automationRules.getErrLogList)

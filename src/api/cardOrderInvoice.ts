@@ -1,5 +1,5 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { Id, PageResult, ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, get, post } from '@/utils/request'
+import type { Id, PageResult } from '@/types/envelope'
 import type {
   InvoiceApplication,
   InvoiceApplyBody,
@@ -17,29 +17,14 @@ export const cardOrderInvoiceRules = {
 }
 
 export const insertInvoiceApply = (body: InvoiceApplyBody) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/sale/cardOrderInvoice/insertInvoiceApply', data: body }),
-    cardOrderInvoiceRules.insertInvoiceApply,
-  )
+  post('/sale/cardOrderInvoice/insertInvoiceApply', body, cardOrderInvoiceRules.insertInvoiceApply)
 
 export const getMyInvoiceApplyList = (query: InvoiceApplyListQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<InvoiceApplication>>>({
-      url: '/sale/cardOrderInvoice/getMyInvoiceApplyList',
-      data: query,
-    }),
-    cardOrderInvoiceRules.getMyInvoiceApplyList,
-  )
+  get('/sale/cardOrderInvoice/getMyInvoiceApplyList', query, cardOrderInvoiceRules.getMyInvoiceApplyList)
 
 export const updateInvoiceApply = (body: InvoiceUpdateBody) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/sale/cardOrderInvoice/updateInvoiceApply', data: body }),
-    cardOrderInvoiceRules.updateInvoiceApply,
-  )
+  post('/sale/cardOrderInvoice/updateInvoiceApply', body, cardOrderInvoiceRules.updateInvoiceApply)
 
 /** A JSON array holding the one application id. */
 export const deleteInvoiceApply = (ids: [Id]) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/sale/cardOrderInvoice/deleteInvoiceApply', data: ids }),
-    cardOrderInvoiceRules.deleteInvoiceApply,
-  )
+  post('/sale/cardOrderInvoice/deleteInvoiceApply', ids, cardOrderInvoiceRules.deleteInvoiceApply)

@@ -1,4 +1,4 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
+import { type EndpointRule, get, post } from '@/utils/request'
 import type { Id, ResponseEnvelope } from '@/types/envelope'
 import type { BankEntry, CashierAccount } from '@/types/cashierAccount'
 import { seg } from './path'
@@ -21,49 +21,25 @@ export const cashierAccountRules = {
 
 /** The company's accounts of a kind, not paged. */
 export const getCashierAccountListV1 = (query: { type: 'b'; searchText: string }) =>
-  judged(
-    request.get<ResponseEnvelope<CashierAccount[]>>({
-      url: '/cashier/cashierAccount/getCashierAccountListV1',
-      data: query,
-    }),
-    cashierAccountRules.getCashierAccountListV1,
-  )
+  get('/cashier/cashierAccount/getCashierAccountListV1', query, cashierAccountRules.getCashierAccountListV1)
 
 export const getCashierAccountForUpdate = (cashierAccountId: Id) =>
-  judged(
-    request.get<ResponseEnvelope<CashierAccount>>({
-      url: `/cashier/cashierAccount/getCashierAccountForUpdate/${seg(cashierAccountId)}`,
-    }),
+  get(
+    `/cashier/cashierAccount/getCashierAccountForUpdate/${seg(cashierAccountId)}`,
     cashierAccountRules.getCashierAccountForUpdate,
   )
 
 export const insertCashierAccount = (body: CashierAccount) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/cashier/cashierAccount/insertCashierAccount', data: body }),
-    cashierAccountRules.insertCashierAccount,
-  )
+  post('/cashier/cashierAccount/insertCashierAccount', body, cashierAccountRules.insertCashierAccount)
 
 export const updateCashierAccount = (body: CashierAccount) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/cashier/cashierAccount/updateCashierAccount', data: body }),
-    cashierAccountRules.updateCashierAccount,
-  )
+  post('/cashier/cashierAccount/updateCashierAccount', body, cashierAccountRules.updateCashierAccount)
 
 export const deleteCashierAccount = (body: { cashierAccountId: Id }) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/cashier/cashierAccount/deleteCashierAccount', data: body }),
-    cashierAccountRules.deleteCashierAccount,
-  )
+  post('/cashier/cashierAccount/deleteCashierAccount', body, cashierAccountRules.deleteCashierAccount)
 
 /** The whole bank catalogue. */
-export const getBankList = () =>
-  judged(
-    request.get<ResponseEnvelope<BankEntry[]>>({ url: '/cashier/banks/getBankList' }),
-    cashierAccountRules.getBankList,
-  )
+export const getBankList = () => get('/cashier/banks/getBankList', cashierAccountRules.getBankList)
 
 export const getSupportBankList = () =>
-  judged(
-    request.get<ResponseEnvelope<BankEntry[]>>({ url: '/cashier/banks/getSupportBankList' }),
-    cashierAccountRules.getSupportBankList,
-  )
+  get('/cashier/banks/getSupportBankList', cashierAccountRules.getSupportBankList)

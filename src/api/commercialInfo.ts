@@ -1,5 +1,5 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { ResponseEnvelope, Id } from '@/types/envelope'
+import { type EndpointRule, get, post } from '@/utils/request'
+import type { Id } from '@/types/envelope'
 import type { CommercialInfo, CompanySuggestion } from '@/types/company'
 import type { RechargeBody, RechargeResult, RechargeTips, RechargeTipsBody } from '@/types/store'
 import { seg } from './path'
@@ -26,62 +26,30 @@ export const commercialInfoRules = {
 }
 
 export const getCompanyListByName = (query: { companyName: string }) =>
-  judged(
-    request.get<ResponseEnvelope<CompanySuggestion[]>>({
-      url: '/self/commercialInfo/getCompanyListByName',
-      data: query,
-    }),
-    commercialInfoRules.getCompanyListByName,
-  )
+  get('/self/commercialInfo/getCompanyListByName', query, commercialInfoRules.getCompanyListByName)
 
 export const getBasicDetailsByName = (query: { companyName: string }) =>
-  judged(
-    request.get<ResponseEnvelope<CommercialInfo>>({
-      url: '/self/commercialInfo/getBasicDetailsByName',
-      data: query,
-    }),
-    commercialInfoRules.getBasicDetailsByName,
-  )
+  get('/self/commercialInfo/getBasicDetailsByName', query, commercialInfoRules.getBasicDetailsByName)
 
 export const insertCommercialInfo = (body: CommercialInfo) =>
-  judged(
-    request.post<ResponseEnvelope<Id>>({ url: '/self/commercialInfo/insertCommercialInfo', data: body }),
-    commercialInfoRules.insertCommercialInfo,
-  )
+  post('/self/commercialInfo/insertCommercialInfo', body, commercialInfoRules.insertCommercialInfo)
 
 export const getCommercialInfoForUpdate = (accountSetId: Id) =>
-  judged(
-    request.get<ResponseEnvelope<CommercialInfo>>({
-      url: `/self/commercialInfo/getCommercialInfoForUpdate/${seg(accountSetId)}`,
-    }),
+  get(
+    `/self/commercialInfo/getCommercialInfoForUpdate/${seg(accountSetId)}`,
     commercialInfoRules.getCommercialInfoForUpdate,
   )
 
 export const updateCommercialInfo = (body: CommercialInfo | { creditCode: string; accountSetId: Id }) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/self/commercialInfo/updateCommercialInfo', data: body }),
-    commercialInfoRules.updateCommercialInfo,
-  )
+  post('/self/commercialInfo/updateCommercialInfo', body, commercialInfoRules.updateCommercialInfo)
 
 /** The current company's age in whole months. */
 export const checkDuration = () =>
-  judged(
-    request.get<ResponseEnvelope<{ duration: number }>>({ url: '/self/commercialInfo/checkDuration' }),
-    commercialInfoRules.checkDuration,
-  )
+  get('/self/commercialInfo/checkDuration', commercialInfoRules.checkDuration)
 
 export const getRechargeTips = (body: RechargeTipsBody) =>
-  judged(
-    request.post<ResponseEnvelope<RechargeTips>>({ url: '/self/commercialInfo/getRechargeTips', data: body }),
-    commercialInfoRules.getRechargeTips,
-  )
+  post('/self/commercialInfo/getRechargeTips', body, commercialInfoRules.getRechargeTips)
 
 /** Extends a company's service period from a stock card, a coupon or a paid order. */
 export const rechargeCommercialInfo = (body: RechargeBody) =>
-  judged(
-    request.post<ResponseEnvelope<RechargeResult>>({
-      url: '/self/commercialInfo/rechargeCommercialInfo',
-      data: body,
-    }),
-    commercialInfoRules.rechargeCommercialInfo,
-  )
+  post('/self/commercialInfo/rechargeCommercialInfo', body, commercialInfoRules.rechargeCommercialInfo)

@@ -1,5 +1,5 @@
-import { judged, request, type EndpointRule, type Reply } from '@/utils/request'
-import type { Id, PageQuery, ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, type Reply, get, post } from '@/utils/request'
+import type { Id, PageQuery } from '@/types/envelope'
 import type { CostListData, CostRecord, CostTemplate } from '@/types/records'
 
 export interface CostListQuery extends PageQuery {
@@ -22,40 +22,23 @@ export const costRules = {
 }
 
 export const getCostList = (query: CostListQuery) =>
-  judged(
-    request.get<ResponseEnvelope<CostListData>>({ url: '/account/Cost/getCostList', data: query }),
-    costRules.getCostList,
-  )
+  get('/account/Cost/getCostList', query, costRules.getCostList)
 
 /** Without an id the company's expense-item template; with one, that cost with its lines and the template. */
 export function getCostCollect(): Promise<Reply<CostTemplate>>
 export function getCostCollect(costId: Id): Promise<Reply<CostRecord>>
 export function getCostCollect(costId?: Id): Promise<Reply<CostTemplate | CostRecord>> {
-  return judged(
-    request.get<ResponseEnvelope<CostTemplate | CostRecord>>({
-      url: '/account/Cost/getCostCollect',
-      data: costId === undefined ? undefined : { costId },
-    }),
+  return get(
+    '/account/Cost/getCostCollect',
+    costId === undefined ? undefined : { costId },
     costRules.getCostCollect,
   )
 }
 
-export const insertCost = (body: CostRecord) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/account/Cost/insertCost', data: body }),
-    costRules.insertCost,
-  )
+export const insertCost = (body: CostRecord) => post('/account/Cost/insertCost', body, costRules.insertCost)
 
 /** The whole record as loaded, with `costDetailList`; the reply's `msg` is shown either way. */
-export const updateCost = (body: CostRecord) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/account/Cost/updateCost', data: body }),
-    costRules.updateCost,
-  )
+export const updateCost = (body: CostRecord) => post('/account/Cost/updateCost', body, costRules.updateCost)
 
 /** A JSON array of ids, also for one cost. */
-export const deleteCost = (costIds: Id[]) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/account/Cost/deleteCost', data: costIds }),
-    costRules.deleteCost,
-  )
+export const deleteCost = (costIds: Id[]) => post('/account/Cost/deleteCost', costIds, costRules.deleteCost)

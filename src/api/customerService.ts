@@ -1,5 +1,4 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { ResponseEnvelope } from '@/types/envelope'
+import { judged, request, type EndpointRule, post } from '@/utils/request'
 import { enveloped } from './bare'
 
 const text = (v: unknown): v is string => typeof v === 'string' && v !== ''
@@ -29,10 +28,7 @@ export const customerServiceRules = {
 }
 
 export const getContractWayV2 = (body: { accountSetId: string }) =>
-  judged(
-    request.post<ResponseEnvelope<{ qrCode?: string }>>({ url: '/cp/contract/getContractWayV2', data: body }),
-    customerServiceRules.getContractWayV2,
-  )
+  post('/cp/contract/getContractWayV2', body, customerServiceRules.getContractWayV2)
 
 export const getChatGroupDetailByAccountSetId = (body: { accountSetId: string }) =>
   judged(

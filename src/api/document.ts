@@ -1,5 +1,5 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { Id, ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, get, post } from '@/utils/request'
+import type { Id } from '@/types/envelope'
 import type { DirectoryListData, DirectoryListQuery, DocumentFile } from '@/types/records'
 
 /** How each document-store endpoint's reply is accepted. */
@@ -13,29 +13,11 @@ export const documentRules = {
 }
 
 export const getDeclarationList = (query: { periodId: Id }) =>
-  judged(
-    request.get<ResponseEnvelope<DocumentFile[]>>({
-      url: '/document/attachment/getDeclarationList',
-      data: query,
-    }),
-    documentRules.getDeclarationList,
-  )
+  get('/document/attachment/getDeclarationList', query, documentRules.getDeclarationList)
 
 /** One page of a document-store folder (the opening-balance sheets live in "100018", the receipts in "100021"). */
 export const getDirectoryListV1 = (body: DirectoryListQuery) =>
-  judged(
-    request.post<ResponseEnvelope<DirectoryListData>>({
-      url: '/document/attachment/getDirectoryListV1',
-      data: body,
-    }),
-    documentRules.getDirectoryListV1,
-  )
+  post('/document/attachment/getDirectoryListV1', body, documentRules.getDirectoryListV1)
 
 export const deleteFile = (fileIds: Id[]) =>
-  judged(
-    request.post<ResponseEnvelope>({
-      url: '/document/attachment/deleteFile',
-      data: { fileIds: fileIds.join(',') },
-    }),
-    documentRules.deleteFile,
-  )
+  post('/document/attachment/deleteFile', { fileIds: fileIds.join(',') }, documentRules.deleteFile)

@@ -1,5 +1,5 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { Id, PageResult, ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, get, post } from '@/utils/request'
+import type { Id, PageResult } from '@/types/envelope'
 import type { EmployeeInfo, EmployeeListQuery } from '@/types/employee'
 import { seg } from './path'
 
@@ -17,41 +17,18 @@ export const employeeRules = {
 }
 
 export const getEmployeeList = (query: EmployeeListQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<EmployeeInfo>>>({
-      url: '/salary/employee/getEmployeeList',
-      data: query,
-    }),
-    employeeRules.getEmployeeList,
-  )
+  get('/salary/employee/getEmployeeList', query, employeeRules.getEmployeeList)
 
 export const insertEmployee = (body: EmployeeInfo) =>
-  judged(
-    request.post<ResponseEnvelope<boolean>>({ url: '/salary/employee/insertEmployee', data: body }),
-    employeeRules.insertEmployee,
-  )
+  post('/salary/employee/insertEmployee', body, employeeRules.insertEmployee)
 
 /** The body is the bare array of ids. */
 export const deleteEmployeeBatch = (employeeIds: Id[]) =>
-  judged(
-    request.post<ResponseEnvelope<boolean>>({
-      url: '/salary/employee/deleteEmployeeBatch',
-      data: employeeIds,
-    }),
-    employeeRules.deleteEmployeeBatch,
-  )
+  post('/salary/employee/deleteEmployeeBatch', employeeIds, employeeRules.deleteEmployeeBatch)
 
 export const getEmployeeForUpdate = (employeeId: Id) =>
-  judged(
-    request.get<ResponseEnvelope<EmployeeInfo>>({
-      url: `/salary/employee/getEmployeeForUpdate/${seg(employeeId)}`,
-    }),
-    employeeRules.getEmployeeForUpdate,
-  )
+  get(`/salary/employee/getEmployeeForUpdate/${seg(employeeId)}`, employeeRules.getEmployeeForUpdate)
 
 /** The whole record as loaded and edited. */
 export const updateEmployee = (body: EmployeeInfo) =>
-  judged(
-    request.post<ResponseEnvelope<boolean>>({ url: '/salary/employee/updateEmployee', data: body }),
-    employeeRules.updateEmployee,
-  )
+  post('/salary/employee/updateEmployee', body, employeeRules.updateEmployee)

@@ -1,5 +1,4 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, post } from '@/utils/request'
 import type { ImprovementForm } from '@/types/records'
 
 /** How the feedback endpoint's reply is accepted. */
@@ -8,7 +7,4 @@ export const improvementRules = {
 }
 
 export const insertImprovement = (body: ImprovementForm) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/self/Improvement/insertImprovement', data: body }),
-    improvementRules.insertImprovement,
-  )
+  post('/self/Improvement/insertImprovement', body, improvementRules.insertImprovement)

@@ -1,4 +1,4 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
+import { type EndpointRule, get, post } from '@/utils/request'
 import type { Id, PageQuery, ResponseEnvelope } from '@/types/envelope'
 import type { InvoiceListData, InvoiceRangeData, InvoiceRecord } from '@/types/records'
 import { seg } from './path'
@@ -37,48 +37,26 @@ export const invoiceRules = {
 }
 
 export const getInvoiceList = (query: InvoiceListQuery) =>
-  judged(
-    request.get<ResponseEnvelope<InvoiceListData>>({ url: '/invoice/invoice/getInvoiceList', data: query }),
-    invoiceRules.getInvoiceList,
-  )
+  get('/invoice/invoice/getInvoiceList', query, invoiceRules.getInvoiceList)
 
 /** Either `periodIds` with the range empty, or the range with `periodIds` empty. */
 export const getInvoiceListForQuery = (query: InvoiceRangeQuery) =>
-  judged(
-    request.get<ResponseEnvelope<InvoiceRangeData>>({
-      url: '/invoice/invoice/getInvoiceListForQuery',
-      data: query,
-    }),
-    invoiceRules.getInvoiceListForQuery,
-  )
+  get('/invoice/invoice/getInvoiceListForQuery', query, invoiceRules.getInvoiceListForQuery)
 
 export const getInvoiceInfo = (invoiceId: Id) =>
-  judged(
-    request.get<ResponseEnvelope<InvoiceRecord>>({
-      url: `/invoice/invoice/getInvoiceInfo/${seg(invoiceId)}`,
-    }),
-    invoiceRules.getInvoiceInfo,
-  )
+  get(`/invoice/invoice/getInvoiceInfo/${seg(invoiceId)}`, invoiceRules.getInvoiceInfo)
 
 export const insertInvoice = (body: InvoiceRecord) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/invoice/invoice/self/insertInvoice', data: body }),
-    invoiceRules.insertInvoice,
-  )
+  post('/invoice/invoice/self/insertInvoice', body, invoiceRules.insertInvoice)
 
 /** The ids go joined by ",", one id alone without a separator. */
 export const deleteInvoiceBatch = (invoiceIds: Id[]) =>
-  judged(
-    request.post<ResponseEnvelope<{ delete: number }>>({
-      url: '/invoice/invoice/self/deleteInvoiceBatch',
-      data: { invoiceIds: invoiceIds.join(',') },
-    }),
+  post(
+    '/invoice/invoice/self/deleteInvoiceBatch',
+    { invoiceIds: invoiceIds.join(',') },
     invoiceRules.deleteInvoiceBatch,
   )
 
 /** The whole record as read, with the edited date, settlement and expense account. */
 export const updateInvoice = (body: InvoiceRecord) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/invoice/invoice/self/updateInvoice', data: body }),
-    invoiceRules.updateInvoice,
-  )
+  post('/invoice/invoice/self/updateInvoice', body, invoiceRules.updateInvoice)

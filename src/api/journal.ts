@@ -1,4 +1,4 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
+import { type EndpointRule, get, post } from '@/utils/request'
 import type { Id, PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
 import type {
   JournalLine,
@@ -37,13 +37,7 @@ export interface JournalListQuery extends PageQuery {
 }
 
 export const getJournalSimpleList = (query: JournalListQuery) =>
-  judged(
-    request.get<ResponseEnvelope<JournalListData>>({
-      url: '/cashier/journal/self/getJournalSimpleList',
-      data: query,
-    }),
-    journalRules.getJournalSimpleList,
-  )
+  get('/cashier/journal/self/getJournalSimpleList', query, journalRules.getJournalSimpleList)
 
 export interface JournalRangeQuery extends PageQuery {
   type: 'b'
@@ -58,41 +52,17 @@ export interface JournalRangeQuery extends PageQuery {
 }
 
 export const getJournalSimpleListForQuery = (query: JournalRangeQuery) =>
-  judged(
-    request.get<ResponseEnvelope<JournalRangeData>>({
-      url: '/cashier/journal/self/getJournalSimpleListForQuery',
-      data: query,
-    }),
-    journalRules.getJournalSimpleListForQuery,
-  )
+  get('/cashier/journal/self/getJournalSimpleListForQuery', query, journalRules.getJournalSimpleListForQuery)
 
 export const insertCashierJournalSimple = (body: JournalLine) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/cashier/journal/self/insertCashierJournalSimple', data: body }),
-    journalRules.insertCashierJournalSimple,
-  )
+  post('/cashier/journal/self/insertCashierJournalSimple', body, journalRules.insertCashierJournalSimple)
 
 /** The whole edited line. */
 export const updateCashierJournalSimple = (body: JournalLine) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/cashier/journal/self/updateCashierJournalSimple', data: body }),
-    journalRules.updateCashierJournalSimple,
-  )
+  post('/cashier/journal/self/updateCashierJournalSimple', body, journalRules.updateCashierJournalSimple)
 
 export const deleteJournalBatch = (ids: Id[]) =>
-  judged(
-    request.post<ResponseEnvelope>({
-      url: '/cashier/journal/self/deleteJournalBatch',
-      data: { ids: ids.join(',') },
-    }),
-    journalRules.deleteJournalBatch,
-  )
+  post('/cashier/journal/self/deleteJournalBatch', { ids: ids.join(',') }, journalRules.deleteJournalBatch)
 
 export const getRevenueTypeList = (query: RevenueTypeQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<RevenueType>>>({
-      url: '/cashier/revenueType/getRevenueTypeList',
-      data: query,
-    }),
-    journalRules.getRevenueTypeList,
-  )
+  get('/cashier/revenueType/getRevenueTypeList', query, journalRules.getRevenueTypeList)

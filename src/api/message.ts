@@ -1,6 +1,6 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
+import { type EndpointRule, get, post } from '@/utils/request'
 import { seg } from './path'
-import type { Id, PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
+import type { Id, PageQuery, PageResult } from '@/types/envelope'
 import type { SystemMessage } from '@/types/records'
 
 export interface MessageQuery extends PageQuery {
@@ -24,19 +24,11 @@ export const messageRules = {
 
 const MESSAGES = '/admin/sysMessage/user/getMessageList'
 
-export const getMessageList = (query: MessageQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<SystemMessage>>>({ url: MESSAGES, data: query }),
-    messageRules.getMessageList,
-  )
+export const getMessageList = (query: MessageQuery) => get(MESSAGES, query, messageRules.getMessageList)
 
 /** The same list asked without a query answers the unread count. */
-export const getUnreadMessageCount = () =>
-  judged(request.get<ResponseEnvelope>({ url: MESSAGES }), messageRules.getUnreadMessageCount)
+export const getUnreadMessageCount = () => get(MESSAGES, messageRules.getUnreadMessageCount)
 
 /** Marks one message read. */
 export const readMessage = (id: Id) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: `/admin/sysMessage/readMessage?id=${seg(id)}` }),
-    messageRules.readMessage,
-  )
+  post(`/admin/sysMessage/readMessage?id=${seg(id)}`, messageRules.readMessage)

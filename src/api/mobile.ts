@@ -1,5 +1,5 @@
 import { basicClientHeader } from '@/config'
-import { judged, request, type EndpointRule } from '@/utils/request'
+import { judged, request, type EndpointRule, get, post } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { TokenReply } from '@/types/user'
 import { hasToken, type GrantedToken } from './account'
@@ -31,10 +31,7 @@ export const mobileRules = {
 
 /** A one-time login code (in `msg`) for the signed-in user's own phone. */
 export const getLoginCode = (phone: string) =>
-  judged(
-    request.get<ResponseEnvelope>({ url: `/accountCenter/mobile/getLoginCode/${seg(phone)}` }),
-    mobileRules.getLoginCode,
-  )
+  get(`/accountCenter/mobile/getLoginCode/${seg(phone)}`, mobileRules.getLoginCode)
 
 /** "0" default, "2" Android, "3" iOS. */
 export type RegisterChannel = '0' | '2' | '3'
@@ -49,13 +46,7 @@ export interface CodeLoginRequest {
 }
 
 export const getLoginTokenByCode = (body: CodeLoginRequest) =>
-  judged(
-    request.post<ResponseEnvelope<TokenReply | false>>({
-      url: '/accountCenter/mobile/getLoginTokenByCode',
-      data: body,
-    }),
-    mobileRules.getLoginTokenByCode,
-  )
+  post('/accountCenter/mobile/getLoginTokenByCode', body, mobileRules.getLoginTokenByCode)
 
 export const getOpenIdTest = (body: { code: string }) =>
   judged(

@@ -1,5 +1,5 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { PageResult, ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, get } from '@/utils/request'
+import type { PageResult } from '@/types/envelope'
 import type { OrderDetailListQuery, OrderDetailQuery, OrderListQuery, ProductOrder } from '@/types/store'
 
 /** How each order endpoint's reply is accepted. */
@@ -14,26 +14,11 @@ export const orderRules = {
 }
 
 export const getMyOrderList = (query: OrderListQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<ProductOrder>>>({
-      url: '/sale/order/getMyOrderList',
-      data: query,
-    }),
-    orderRules.getMyOrderList,
-  )
+  get('/sale/order/getMyOrderList', query, orderRules.getMyOrderList)
 
 /** Orders not yet invoiced, each with its cards. */
 export const getMyOrderDetailList = (query: OrderDetailListQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<ProductOrder>>>({
-      url: '/sale/order/getMyOrderDetailList',
-      data: query,
-    }),
-    orderRules.getMyOrderDetailList,
-  )
+  get('/sale/order/getMyOrderDetailList', query, orderRules.getMyOrderDetailList)
 
 export const getOrderDetail = (query: OrderDetailQuery) =>
-  judged(
-    request.get<ResponseEnvelope<ProductOrder>>({ url: '/sale/order/getOrderDetail', data: query }),
-    orderRules.getOrderDetail,
-  )
+  get('/sale/order/getOrderDetail', query, orderRules.getOrderDetail)

@@ -1,5 +1,4 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, get } from '@/utils/request'
 import type { Period, QueryPeriod, StatementPeriod } from '@/types/period'
 
 const listOf = <T>(data: T[] | null | undefined): T[] => (Array.isArray(data) ? data : [])
@@ -14,20 +13,8 @@ export const periodRules = {
   getPeriod: { accept: 'code', read: listOf } as EndpointRule<StatementPeriod[] | null, StatementPeriod[]>,
 }
 
-export const getPeriodV1 = () =>
-  judged(
-    request.get<ResponseEnvelope<Period | null>>({ url: '/self/period/getPeriodV1' }),
-    periodRules.getPeriodV1,
-  )
+export const getPeriodV1 = () => get('/self/period/getPeriodV1', periodRules.getPeriodV1)
 
-export const getQueryPeriod = () =>
-  judged(
-    request.get<ResponseEnvelope<QueryPeriod[] | null>>({ url: '/self/period/getQueryPeriod' }),
-    periodRules.getQueryPeriod,
-  )
+export const getQueryPeriod = () => get('/self/period/getQueryPeriod', periodRules.getQueryPeriod)
 
-export const getPeriod = () =>
-  judged(
-    request.get<ResponseEnvelope<StatementPeriod[] | null>>({ url: '/account/period/self/getPeriod' }),
-    periodRules.getPeriod,
-  )
+export const getPeriod = () => get('/account/period/self/getPeriod', periodRules.getPeriod)

@@ -1,4 +1,4 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
+import { type EndpointRule, get, post } from '@/utils/request'
 import { seg } from './path'
 import type { Id, PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
 import type {
@@ -29,48 +29,36 @@ export const processingRules = {
   getProcessingHistoryList: { accept: 'page' } as EndpointRule<PageResult<ProcessingHistoryRow>>,
 }
 
+interface DayQuery {
+  isTest: number
+  bizDate: string
+}
+
+// The month's record is asked for in the path's own query, both values encoded.
+const dayQuery = (q: DayQuery) =>
+  `isTest=${encodeURIComponent(q.isTest)}&bizDate=${encodeURIComponent(q.bizDate)}`
+
 /**
  * The month's record as the stage pages read it. `bizDate` is the user store's date with " 00:00:00"
  * appended by the caller.
  */
-export const getProcessingInfo = (query: { isTest: number; bizDate: string }) =>
-  judged(
-    request.get<ResponseEnvelope<StageProcessingInfo>>({
-      url: `/self/processing/getProcessingInfo?isTest=${encodeURIComponent(query.isTest)}&bizDate=${encodeURIComponent(query.bizDate)}`,
-    }),
-    processingRules.getProcessingInfo,
-  )
+export const getProcessingInfo = (query: DayQuery) =>
+  get(`/self/processing/getProcessingInfo?${dayQuery(query)}`, processingRules.getProcessingInfo)
 
 export const updateProcessingInfo = (body: ProcessingUpdate) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/self/processing/updateProcessingInfo', data: body }),
-    processingRules.updateProcessingInfo,
-  )
+  post('/self/processing/updateProcessingInfo', body, processingRules.updateProcessingInfo)
 
 /** One earlier month's record, with the page title `title`. */
 export const getProcessingInfoByProcessingId = (processingId: Id) =>
-  judged(
-    request.get<ResponseEnvelope<ProcessingInfo>>({
-      url: `/self/processing/getProcessingInfoByProcessingIdV6?processingId=${seg(processingId)}`,
-    }),
+  get(
+    `/self/processing/getProcessingInfoByProcessingIdV6?processingId=${seg(processingId)}`,
     processingRules.getProcessingInfoByProcessingId,
   )
 
 /** The home's month record; `bizDate` is the user store's date with " 00:00:00" appended by the caller. */
-export const getProcessingInfoV6 = (query: { isTest: number; bizDate: string }) =>
-  judged(
-    request.get<ResponseEnvelope<ProcessingInfo | null>>({
-      url: `/self/processing/getProcessingInfoV6?isTest=${encodeURIComponent(query.isTest)}&bizDate=${encodeURIComponent(query.bizDate)}`,
-    }),
-    processingRules.getProcessingInfoV6,
-  )
+export const getProcessingInfoV6 = (query: DayQuery) =>
+  get(`/self/processing/getProcessingInfoV6?${dayQuery(query)}`, processingRules.getProcessingInfoV6)
 
 /** The months whose books were submitted, newest first. */
 export const getProcessingHistoryList = (query: PageQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<ProcessingHistoryRow>>>({
-      url: '/self/processing/getProcessingHistoryList',
-      data: query,
-    }),
-    processingRules.getProcessingHistoryList,
-  )
+  get('/self/processing/getProcessingHistoryList', query, processingRules.getProcessingHistoryList)

@@ -1,5 +1,5 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { Id, PageResult, ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, get } from '@/utils/request'
+import type { Id, PageResult } from '@/types/envelope'
 import type {
   CardListQuery,
   ProductListQuery,
@@ -19,25 +19,10 @@ export const productRules = {
 }
 
 export const getProductList = (query: ProductListQuery) =>
-  judged(
-    request.get<ResponseEnvelope<{ records: ServiceProduct[] }>>({
-      url: '/sale/product/getProductList',
-      data: query,
-    }),
-    productRules.getProductList,
-  )
+  get('/sale/product/getProductList', query, productRules.getProductList)
 
 export const getMyProductStockList = (query: { productId: Id }) =>
-  judged(
-    request.get<ResponseEnvelope<ProductStock>>({ url: '/sale/product/getMyProductStockList', data: query }),
-    productRules.getMyProductStockList,
-  )
+  get('/sale/product/getMyProductStockList', query, productRules.getMyProductStockList)
 
 export const getMyProductList = (query: CardListQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<ServiceCard>>>({
-      url: '/sale/product/getMyProductList',
-      data: query,
-    }),
-    productRules.getMyProductList,
-  )
+  get('/sale/product/getMyProductList', query, productRules.getMyProductList)

@@ -1,5 +1,5 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { Id, PageResult, ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, get, post } from '@/utils/request'
+import type { Id, PageResult } from '@/types/envelope'
 import type {
   SalaryEntry,
   SalaryEntryUpdate,
@@ -24,47 +24,21 @@ export const salaryRules = {
 }
 
 export const getSalaryList = (query: SalaryListQuery) =>
-  judged(
-    request.get<ResponseEnvelope<PageResult<SalaryListItem>>>({
-      url: '/salary/salary/getSalaryList',
-      data: query,
-    }),
-    salaryRules.getSalaryList,
-  )
+  get('/salary/salary/getSalaryList', query, salaryRules.getSalaryList)
 
 export const getSalaryForUpdate = (employeeId: Id, periodId: Id) =>
-  judged(
-    request.get<ResponseEnvelope<SalaryRecord>>({
-      url: `/salary/salary/getSalaryForUpdate/${seg(employeeId)}/${seg(periodId)}`,
-    }),
-    salaryRules.getSalaryForUpdate,
-  )
+  get(`/salary/salary/getSalaryForUpdate/${seg(employeeId)}/${seg(periodId)}`, salaryRules.getSalaryForUpdate)
 
 /** The edit page's salary half, or the add page's whole body for an employee who has a line already. */
 export const updateSalary = (body: SalaryInfo | SalaryEntryUpdate) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/salary/salary/self/updateSalary', data: body }),
-    salaryRules.updateSalary,
-  )
+  post('/salary/salary/self/updateSalary', body, salaryRules.updateSalary)
 
 export const insertSalary = (body: SalaryEntry) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/salary/salary/self/insertSalary', data: body }),
-    salaryRules.insertSalary,
-  )
+  post('/salary/salary/self/insertSalary', body, salaryRules.insertSalary)
 
 /** The body is the bare array of line ids. */
 export const deleteSalaryBatch = (salaryIds: Id[]) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/salary/salary/self/deleteSalaryBatch', data: salaryIds }),
-    salaryRules.deleteSalaryBatch,
-  )
+  post('/salary/salary/self/deleteSalaryBatch', salaryIds, salaryRules.deleteSalaryBatch)
 
 export const getSalaryAmountForQuery = (query: { periodIds: string }) =>
-  judged(
-    request.get<ResponseEnvelope<{ incomeAmount?: number | string }>>({
-      url: '/salary/salary/self/getSalaryAmountForQuery',
-      data: query,
-    }),
-    salaryRules.getSalaryAmountForQuery,
-  )
+  get('/salary/salary/self/getSalaryAmountForQuery', query, salaryRules.getSalaryAmountForQuery)

@@ -1,4 +1,4 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
+import { type EndpointRule, get, post } from '@/utils/request'
 import { seg } from './path'
 import type { PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
 import type { BalanceSheetRow, CashFlowRow, IncomeRow, TrialBalanceRow } from '@/types/statements'
@@ -31,38 +31,20 @@ export const statementRules = {
 }
 
 export const getTrialBalanceV1 = (body: TrialBalanceQuery) =>
-  judged(
-    request.post<ResponseEnvelope<PageResult<TrialBalanceRow>>>({
-      url: '/account/balance/getTrialBalanceV1',
-      data: body,
-    }),
-    statementRules.getTrialBalanceV1,
-  )
+  post('/account/balance/getTrialBalanceV1', body, statementRules.getTrialBalanceV1)
 
 // The statements take the year and the month (no leading zero) as path segments; the last one is always 0.
 const statementPath = (base: string, year: number | string, month: number | string) =>
   `${base}/${seg(year)}/${seg(month)}/0`
 
 export const getBalanceSheet = (year: number | string, month: number | string) =>
-  judged(
-    request.get<ResponseEnvelope<BalanceSheetRow[]>>({
-      url: statementPath('/account/statementsBalancesheet/getBalanceSheet', year, month),
-    }),
+  get(
+    statementPath('/account/statementsBalancesheet/getBalanceSheet', year, month),
     statementRules.getBalanceSheet,
   )
 
 export const getIncome = (year: number | string, month: number | string) =>
-  judged(
-    request.get<ResponseEnvelope<IncomeRow[]>>({
-      url: statementPath('/account/statementsIncome/getIncome', year, month),
-    }),
-    statementRules.getIncome,
-  )
+  get(statementPath('/account/statementsIncome/getIncome', year, month), statementRules.getIncome)
 
 export const getCashFlow = (year: number | string, month: number | string) =>
-  judged(
-    request.get<ResponseEnvelope<CashFlowRow[]>>({
-      url: statementPath('/account/statementsCashflow/getCashFlow', year, month),
-    }),
-    statementRules.getCashFlow,
-  )
+  get(statementPath('/account/statementsCashflow/getCashFlow', year, month), statementRules.getCashFlow)

@@ -1,5 +1,5 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { Id, ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, get, post } from '@/utils/request'
+import type { Id } from '@/types/envelope'
 import type { TaxTitle } from '@/types/processing'
 import type { ApprovedTaxCategory } from '@/types/taxCategory'
 
@@ -16,21 +16,10 @@ export const taxRules = {
 }
 
 export const getTaxTitleList = (query: { periodId: Id }) =>
-  judged(
-    request.get<ResponseEnvelope<TaxTitle[]>>({ url: '/tax/declarationTitle/getTaxTitleList', data: query }),
-    taxRules.getTaxTitleList,
-  )
+  get('/tax/declarationTitle/getTaxTitleList', query, taxRules.getTaxTitleList)
 
 export const settlementTaxPayment = (body: { periodId: Id; isRun?: number; processingId?: Id }) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/tax/declarationTitle/settlementTaxPayment', data: body }),
-    taxRules.settlementTaxPayment,
-  )
+  post('/tax/declarationTitle/settlementTaxPayment', body, taxRules.settlementTaxPayment)
 
 export const getTaxCategoriesList = () =>
-  judged(
-    request.get<ResponseEnvelope<ApprovedTaxCategory[] | null>>({
-      url: '/tax/categories/getTaxCategoriesList',
-    }),
-    taxRules.getTaxCategoriesList,
-  )
+  get('/tax/categories/getTaxCategoriesList', taxRules.getTaxCategoriesList)

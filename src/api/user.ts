@@ -1,5 +1,5 @@
 import { basicClientHeader } from '@/config'
-import { FORM_CONTENT_TYPE, judged, request, type EndpointRule } from '@/utils/request'
+import { FORM_CONTENT_TYPE, judged, request, type EndpointRule, get } from '@/utils/request'
 import type { ResponseEnvelope } from '@/types/envelope'
 import type { RegisterCount, RegisterCountQuery } from '@/types/admin'
 import type { RegisterChannel } from './mobile'
@@ -52,7 +52,4 @@ export const registerUser = (form: RegisterForm) =>
 
 /** Users registered in a period (the administrator's counter). */
 export const getRegisterUser = (query: RegisterCountQuery) =>
-  judged(
-    request.get<ResponseEnvelope<RegisterCount>>({ url: '/accountCenter/user/getRegisterUser', data: query }),
-    userRules.getRegisterUser,
-  )
+  get('/accountCenter/user/getRegisterUser', query, userRules.getRegisterUser)

@@ -1,5 +1,4 @@
-import { judged, request, type EndpointRule } from '@/utils/request'
-import type { ResponseEnvelope } from '@/types/envelope'
+import { type EndpointRule, post } from '@/utils/request'
 import type { CreateOrderBody, PaymentParameters, RefundBody } from '@/types/store'
 
 /** How each payment endpoint's reply is accepted. */
@@ -12,13 +11,7 @@ export const wxPayRules = {
 
 /** Creates an unpaid order and answers WeChat's signed payment parameters. */
 export const createOrderAppV2 = (body: CreateOrderBody) =>
-  judged(
-    request.post<ResponseEnvelope<PaymentParameters>>({ url: '/sale/wxPay/createOrderAppV2', data: body }),
-    wxPayRules.createOrderAppV2,
-  )
+  post('/sale/wxPay/createOrderAppV2', body, wxPayRules.createOrderAppV2)
 
 export const refundApplyV2 = (body: RefundBody) =>
-  judged(
-    request.post<ResponseEnvelope>({ url: '/sale/wxPay/refundApplyV2', data: body }),
-    wxPayRules.refundApplyV2,
-  )
+  post('/sale/wxPay/refundApplyV2', body, wxPayRules.refundApplyV2)

@@ -14,6 +14,7 @@ import { FALLBACK_REFUSAL, REQUEST_FAILED, SYSTEM_ERROR, TransportError, markSho
 
 export * from './reply'
 export * from './status'
+export * from './endpoint'
 
 export interface RequestCall {
   /** The path, beginning with "/", may carry a query. */
