@@ -16,6 +16,18 @@ export const SALARY_AMOUNTS = [
 
 export type SalaryAmountKey = (typeof SALARY_AMOUNTS)[number]['key']
 
+/** The employee's fields of a salary line ("基本信息"), in the order the forms and details show them. */
+export const SALARY_PERSON_FIELDS = [
+  { key: 'name', label: '姓名' },
+  { key: 'licenseNumber', label: '身份证号码' },
+  { key: 'birthday', label: '出生日期' },
+  { key: 'phone', label: '手机号' },
+  { key: 'employedDate', label: '入职日期' },
+  { key: 'remark', label: '备注' },
+] as const
+
+export type SalaryPersonKey = (typeof SALARY_PERSON_FIELDS)[number]['key']
+
 /** The add form: the salary and the employee fields side by side, as the add page posts them. */
 export interface SalaryFormState extends SalaryEntry {
   [field: string]: unknown
