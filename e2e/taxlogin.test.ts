@@ -24,12 +24,19 @@ const codeDialog = (page: Page) => page.locator('[data-test="code-dialog"]')
 
 /** Moves the page's clock one poll on and waits for that poll's answer to be applied. */
 async function nextPoll(page: Page, scanPath: string, count: number) {
+  const polled = async () => (await standin.requests(scanPath)).length >= count
+  // Checked often: a toast shown by this poll's answer only stays 1.5 s.
+  const comes = (timeout?: number) => expect.poll(polled, { intervals: [50], timeout }).toBe(true)
   // The page clock also flows in real time, so a poll may come early; never later than this.
   await page.clock.runFor(5000)
-  // Checked often: a toast shown by this poll's answer only stays 1.5 s.
-  await expect
-    .poll(async () => (await standin.requests(scanPath)).length, { intervals: [50] })
-    .toBeGreaterThanOrEqual(count)
+  const came = await comes(3000).then(
+    () => true,
+    () => false,
+  )
+  if (came) return
+  // The poller started only after the clock moved (its login's reply came late): one more interval.
+  await page.clock.runFor(5000)
+  await comes()
 }
 
 async function openSignedIn(page: Page, route: string, accountSetId = 1001) {
