@@ -1,0 +1,69 @@
+// Long lists draw only the rows in view and a screen's worth around them. A test that looks for a row out
+// of view scrolls to it first (`rowAt`); one that counts a list's rows reads the count the list carries
+// (`expectRows`); `readAllRows` scrolls a whole list through and reads every row it drew.
+import { expect, type Locator } from '@playwright/test'
+
+/** The list inside `within` (a page, a list area). */
+export const virtualList = (within: Locator) => within.locator('.virtual-rows').first()
+
+/** Expects the list inside `within` to hold `count` rows, drawn or not (none: no row is drawn). */
+export async function expectRows(within: Locator, count: number): Promise<void> {
+  if (count === 0) await expect(within.locator('.virtual-rows > [data-index]')).toHaveCount(0)
+  else await expect(virtualList(within)).toHaveAttribute('data-rows', String(count))
+}
+
+/** The row of index `index` (0 first) inside `within`, scrolled into view and drawn. */
+export async function rowAt(within: Locator, index: number): Promise<Locator> {
+  const list = virtualList(within)
+  const row = list.locator(`:scope > [data-index="${index}"]`)
+  await expect(list).toHaveAttribute('data-rows', /\d+/)
+  // Jump near it by the rows' average height so far, a few times over as heights come in measured.
+  for (let tries = 0; tries < 20 && !(await row.count()); tries++)
+    await list.evaluate(async (el, at) => {
+      let box = el.parentElement
+      while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+      if (!box) return
+      const rows = Number(el.getAttribute('data-rows'))
+      const start = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop
+      box.scrollTop = start + (el.offsetHeight / Math.max(1, rows)) * at - box.clientHeight / 3
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    }, index)
+  await row.scrollIntoViewIfNeeded()
+  return row
+}
+
+/**
+ * Scrolls the list inside `within` from its top to its end and back up, most of a screen at a time,
+ * and returns the text of every row it drew (of `part`, a selector inside the row, when given), by
+ * index; `null` for a row never drawn. A row that read differently on the way back throws.
+ */
+export async function readAllRows(within: Locator, part?: string): Promise<(string | null)[]> {
+  return virtualList(within).evaluate(async (el, sel) => {
+    let box = el.parentElement
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+    if (!box) throw new Error('the list has no scroller')
+    const scroller = box
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const seen = new Map<number, string>()
+    const note = () => {
+      for (const row of el.querySelectorAll(':scope > [data-index]')) {
+        const i = Number(row.getAttribute('data-index'))
+        const text = ((sel ? row.querySelector(sel) : row)?.textContent ?? '').trim()
+        if (seen.has(i) && seen.get(i) !== text)
+          throw new Error(`row ${i} read "${seen.get(i)}", then "${text}"`)
+        seen.set(i, text)
+      }
+    }
+    const step = Math.max(50, Math.floor(scroller.clientHeight * 0.8))
+    for (const down of [true, false]) {
+      for (;;) {
+        await frames()
+        note()
+        const before = scroller.scrollTop
+        scroller.scrollTop = before + (down ? step : -step)
+        if (scroller.scrollTop === before) break
+      }
+    }
+    return Array.from({ length: Number(el.getAttribute('data-rows')) }, (_, i) => seen.get(i) ?? null)
+  }, part)
+}
