@@ -25,7 +25,8 @@ export async function rowAt(within: Locator, index: number): Promise<Locator> {
       if (!box) return
       const rows = Number(el.getAttribute('data-rows'))
       const start = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop
-      box.scrollTop = start + (el.offsetHeight / Math.max(1, rows)) * at - box.clientHeight / 3
+      box.scrollTop =
+        start + ((el as HTMLElement).offsetHeight / Math.max(1, rows)) * at - box.clientHeight / 3
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     }, index)
   await row.scrollIntoViewIfNeeded()
