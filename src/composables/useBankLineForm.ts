@@ -9,7 +9,8 @@ import type { JournalLine, RevenueType } from '@/types/records'
 
 /** What the form component exposes to its page. */
 export interface BankLineFormHandle {
-  validate: () => Promise<void>
+  /** Resolves true when every rule passes (each failing field shows its message). */
+  passes: () => Promise<boolean>
   resetValidation: () => void
 }
 
@@ -66,14 +67,7 @@ export function useBankLineForm(initial: JournalLine, options: BankLineFormOptio
     void loadTypes()
   }
 
-  async function valid(): Promise<boolean> {
-    try {
-      await formRef.value?.validate()
-      return true
-    } catch {
-      return false
-    }
-  }
+  const valid = (): Promise<boolean> => formRef.value?.passes() ?? Promise.resolve(true)
 
   const sent = (): JournalLine => withTrimmed(form.value, ['name'])
 
