@@ -1,6 +1,7 @@
 import { type EndpointRule, type Reply, get, post } from '@/utils/request'
 import type { Id, PageQuery } from '@/types/envelope'
 import type { CostListData, CostRecord, CostTemplate } from '@/types/records'
+import { pageUnder } from './pageUnder'
 
 export interface CostListQuery extends PageQuery {
   /** Empty lists the current period. */
@@ -10,9 +11,7 @@ export interface CostListQuery extends PageQuery {
 /** How each cost endpoint's reply is accepted. */
 export const costRules = {
   /** A page of rows in `costList`, its totals beside it. */
-  getCostList: {
-    accept: (reply) => Array.isArray(reply.data?.costList?.records),
-  } as EndpointRule<CostListData>,
+  getCostList: { accept: pageUnder('costList') } as EndpointRule<CostListData>,
   /** The template (no id) or the cost must come. */
   getCostCollect: { accept: 'data' } as EndpointRule<CostTemplate | CostRecord>,
   insertCost: { accept: 'code' } as EndpointRule<unknown>,

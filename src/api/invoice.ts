@@ -1,5 +1,6 @@
 import { type EndpointRule, get, post } from '@/utils/request'
-import type { Id, PageQuery, ResponseEnvelope } from '@/types/envelope'
+import type { Id, PageQuery } from '@/types/envelope'
+import { pageUnder } from './pageUnder'
 import type { InvoiceListData, InvoiceRangeData, InvoiceRecord } from '@/types/records'
 import { seg } from './path'
 
@@ -21,8 +22,7 @@ export interface InvoiceRangeQuery extends PageQuery {
 }
 
 /** A list reply counts only with a page of rows in `invoiceList` (its summary comes beside it). */
-const listsInvoices = (reply: ResponseEnvelope<{ invoiceList?: { records?: unknown } } | null>) =>
-  Array.isArray(reply.data?.invoiceList?.records)
+const listsInvoices = pageUnder('invoiceList')
 
 /** How each invoice endpoint's reply is accepted. */
 export const invoiceRules = {

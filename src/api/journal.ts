@@ -1,5 +1,6 @@
 import { type EndpointRule, get, post } from '@/utils/request'
-import type { Id, PageQuery, PageResult, ResponseEnvelope } from '@/types/envelope'
+import type { Id, PageQuery, PageResult } from '@/types/envelope'
+import { pageUnder } from './pageUnder'
 import type {
   JournalLine,
   JournalListData,
@@ -8,9 +9,8 @@ import type {
   RevenueTypeQuery,
 } from '@/types/records'
 
-// A bank-line page counts only with its lines: totals without them are not the page asked for.
-const withLines = (reply: ResponseEnvelope<{ journalList?: PageResult<JournalLine> } | null>) =>
-  Array.isArray(reply.data?.journalList?.records)
+// A bank-line page counts only with its lines.
+const withLines = pageUnder('journalList')
 
 /** How each bank-line endpoint's reply is accepted. */
 export const journalRules = {

@@ -110,23 +110,13 @@ export interface RpaLogQuery extends PageQuery {
   getLoginTime1: string
 }
 
-/** One automation machine. */
-export interface MachineRecord {
-  macId?: string
-  machineName?: string
+/** One automation machine, with its latest login. */
+export interface MachineRecord extends RpaLogRecord {
   registerTime?: string
-  loginTime?: string
   /** What it works on: empty, 0 or "0" when idle. */
   businessId?: Id | null
   /** 1 (number or text) when online. */
   isOnline?: number | string
-  /** Minutes online. */
-  onlineTime?: string | number
-  executeTimes?: string | number
-  successTimes?: string | number
-  falseTimes?: string | number
-  offLineTime?: string
-  remark?: string
 }
 
 /**

@@ -345,12 +345,12 @@ export interface SalaryRecord {
   employeeInfo: EmployeeInfo
 }
 
-/** The add page's flat body: the salary and the employee side by side. */
-export interface SalaryEntry {
-  /** The line of a picked employee who already has one in the period: such a body is an update. */
-  salaryId?: Id | null
-  /** The picked employee; null for one typed by hand or whose ID number was changed. */
-  employeeId?: Id | null
+/**
+ * The add page's flat body: the salary and the employee side by side. Its `salaryId` is the line of a
+ * picked employee who already has one in the period (such a body is an update); its `employeeId` is the
+ * picked employee, null for one typed by hand or whose ID number was changed.
+ */
+export interface SalaryEntry extends SalaryInfo {
   name?: string
   /** Identity-card number, 18 characters. */
   licenseNumber?: string
@@ -365,12 +365,6 @@ export interface SalaryEntry {
   /** Carried empty by the blank form; the remark travels in `remark`. */
   remarks?: string | null
   gender?: number | string
-  periodId?: Id
-  income?: SalaryAmount
-  endowmentInsurance?: SalaryAmount
-  medicalInsurance?: SalaryAmount
-  unemploymentInsurance?: SalaryAmount
-  houseProvidentFund?: SalaryAmount
 }
 
 /** An add-page body for an employee who already has a line: it updates that line. */
