@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { navigations, openRoute, pullDown, signIn, standin } from './support/standin'
 import { scrollBackToTop } from './support/scroll'
+import { expectRows } from './support/virtualRows'
 
 const REPORT = 'pages/report/report'
 const ISSUED = 'pages_my/bill/formsInvoicing'
@@ -17,6 +18,7 @@ const YEAR_2025 = ids(2025, 3, 12)
 
 const shown = (page: Page) => page.locator('section.page-host:visible')
 const rows = (page: Page) => shown(page).getByTestId('history-row')
+const list = (page: Page) => shown(page).getByTestId('history-rows')
 const cutOff = (page: Page) => shown(page).getByTestId('cut-off')
 const label = (page: Page) => shown(page).getByTestId('period-label')
 const sheet = (page: Page) => page.locator('.range-pick:visible')
@@ -130,15 +132,15 @@ test.describe('issued invoice history', () => {
     expect(await listQueries()).toEqual([first])
     await expect(shown(page).getByTestId('legend-1')).toContainText(/开票：\s*45张/)
     await expect(shown(page).getByTestId('legend-0')).toContainText(/无票：\s*13张/)
-    await expect(rows(page)).toHaveCount(10)
+    await expectRows(list(page), 10)
     await expect(rows(page).first()).toContainText('开票')
     await expect(rows(page).first()).toContainText('销货方：')
 
     // Each reach of the end asks the next page and appends it.
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(20)
+    await expectRows(list(page), 20)
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(30)
+    await expectRows(list(page), 30)
     expect((await listQueries()).map((q) => q.current)).toEqual(['1', '2', '3'])
 
     // The picker's bounds are the company's first and last periods.
@@ -154,7 +156,7 @@ test.describe('issued invoice history', () => {
     await expect(label(page)).toHaveText('2025年')
     await expect(cutOff(page)).toHaveText('截止时间：2025-12-31')
     expect(await lastQuery()).toEqual({ ...first, periodIds: YEAR_2025 })
-    await expect(rows(page)).toHaveCount(10)
+    await expectRows(list(page), 10)
 
     // A range: its first and last period; the cut-off line goes.
     await pickRange(page, ['2026', '03'], ['2026', '05'])
@@ -167,12 +169,12 @@ test.describe('issued invoice history', () => {
       periodIds: '',
     })
     await expect(shown(page).getByTestId('legend-1')).toContainText(/开票：\s*6张/)
-    await expect(rows(page)).toHaveCount(6)
+    await expectRows(list(page), 6)
 
     // The second tab: entries without invoice, page 1 again, the buyer as counterpart.
     await shown(page).getByRole('tab', { name: '无票收入' }).click()
     await expect.poll(lastQuery).toMatchObject({ isInvoice: '0', current: '1', startPeriodId: '10012603' })
-    await expect(rows(page)).toHaveCount(3)
+    await expectRows(list(page), 3)
     await expect(rows(page).first()).toContainText('无票')
 
     // The current year again shows today; a pull-down asks page 1 with the fields as they stand.
@@ -187,16 +189,16 @@ test.describe('issued invoice history', () => {
   test('an empty further page appends nothing and the next end asks the page after it', async ({ page }) => {
     await open(page, 'tile-issued')
     await pickRange(page, ['2026', '01'], ['2026', '05'])
-    await expect(rows(page)).toHaveCount(10)
+    await expectRows(list(page), 10)
     await standin.clearRequests()
     await scrollToEnd(page)
     await expect.poll(async () => (await listQueries()).map((q) => q.current)).toEqual(['2'])
-    await expect(rows(page)).toHaveCount(10)
+    await expectRows(list(page), 10)
     // Leave the end and reach it again.
     await scrollBackToTop(shown(page).getByTestId('history-rows'))
     await scrollToEnd(page)
     await expect.poll(async () => (await listQueries()).map((q) => q.current)).toEqual(['2', '3'])
-    await expect(rows(page)).toHaveCount(10)
+    await expectRows(list(page), 10)
   })
 
   test('without periods nothing is asked; a pull-down then asks the stored period; no totals read 0.00', async ({
@@ -229,7 +231,7 @@ test.describe('issued invoice history', () => {
       '',
       '1',
     ])
-    await expect(rows(page)).toHaveCount(1)
+    await expectRows(list(page), 1)
     await expect(rows(page).locator('.bill-history__amount')).toHaveText('')
     await expect(shown(page).getByTestId('legend-1')).toContainText(/开票：\s*张\s*金额：￥0\.00/)
     await expect(shown(page).getByTestId('legend-0')).toContainText(/无票：\s*张\s*金额：￥0\.00/)
@@ -265,7 +267,7 @@ test.describe('received invoice history', () => {
       endPeriodId: '10012602',
       periodIds: '',
     })
-    await expect(rows(page)).toHaveCount(1)
+    await expectRows(list(page), 1)
     await expect(rows(page).first()).toContainText('收票')
     const record = await openDetails(page)
     expect(record.invoiceDirection).toBe(-1)
