@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { navigations, openRoute, pullDown, signIn, standin } from './support/standin'
 import { scrollBackToTop } from './support/scroll'
-import { expectRows } from './support/virtualRows'
+import { expectRows, readAllRows, rowAt } from './support/virtualRows'
 
 const BILL = 'pages_my/bill/bill'
 const CURRENT = 10012612
@@ -247,6 +247,77 @@ test.describe('bill page', () => {
     await expect(host(page).getByTestId('bill-period')).toHaveText('2026年')
     await expectRows(list(page), 0)
     await page.waitForTimeout(500)
+    expect(await listQueries()).toEqual([])
+  })
+})
+
+test.describe('bill page, a long list', () => {
+  /** The invoice numbers of the first tab's replies, page by page as asked. */
+  function listedNumbers(page: Page) {
+    const pages = new Map<number, string[]>()
+    page.on('response', async (r) => {
+      const url = new URL(r.url())
+      if (!url.pathname.endsWith('/getInvoiceList') || url.searchParams.get('isInvoice') !== '1') return
+      const records: Array<{ invoiceNumber: string }> = (await r.json()).data?.invoiceList?.records ?? []
+      pages.set(
+        Number(url.searchParams.get('current')),
+        records.map((x) => x.invoiceNumber),
+      )
+    })
+    return () => [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, numbers]) => numbers)
+  }
+
+  test('50 rows: each reach of the end asks the next page as before; scrolled down and back they read in order, none missing or repeated', async ({
+    page,
+  }) => {
+    await standin.scenario('invoices', { invoiceDirection: 1, isInvoice: '1', count: 50 })
+    const listed = listedNumbers(page)
+    await open(page, '1')
+    await expectRows(list(page), 10)
+    await standin.clearRequests()
+    for (const n of [20, 30, 40, 50]) {
+      await scrollRowsToEnd(page)
+      await expectRows(list(page), n)
+    }
+    // Fewer rows are in the page than the list holds.
+    expect(await rows(page).count()).toBeLessThan(30)
+    await scrollRowsToEnd(page)
+    await expect(host(page).locator('.bill-end')).toHaveText('到底了！')
+    expect(await listQueries()).toEqual([2, 3, 4, 5, 6].map((n) => query(1, '1', n)))
+
+    const numbers = listed()
+    expect(numbers).toHaveLength(50)
+    expect(new Set(numbers).size).toBe(50)
+    expect(await readAllRows(list(page), '.bill-row__title')).toEqual(numbers)
+  })
+
+  test('a return from an invoice’s details finds the list where it was, not asked again', async ({
+    page,
+  }) => {
+    await standin.scenario('invoices', { invoiceDirection: 1, isInvoice: '1', count: 30 })
+    await open(page, '1')
+    await scrollRowsToEnd(page)
+    await expectRows(list(page), 20)
+    await scrollRowsToEnd(page)
+    await expectRows(list(page), 30)
+    const row = await rowAt(list(page), 17)
+    const title = await row.locator('.bill-row__title').textContent()
+    const top = await list(page).evaluate((el) => el.scrollTop)
+    const y = (await row.boundingBox())!.y
+    expect(top).toBeGreaterThan(0)
+
+    await standin.clearRequests()
+    await row.click()
+    const shown = page.locator('section.page-host:visible')
+    await expect(shown).toHaveAttribute('data-route', 'pages_my/bill/invoicingdetails')
+    await shown.locator('.page-bar__back').click()
+    await expect(shown).toHaveAttribute('data-route', BILL)
+
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(top)
+    const again = list(page).locator('.virtual-rows > [data-index="17"]')
+    await expect(again.locator('.bill-row__title')).toHaveText(title!)
+    expect((await again.boundingBox())!.y).toBe(y)
+    await expectRows(list(page), 30)
     expect(await listQueries()).toEqual([])
   })
 })

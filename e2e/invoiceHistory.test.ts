@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { navigations, openRoute, pullDown, signIn, standin } from './support/standin'
 import { scrollBackToTop } from './support/scroll'
-import { expectRows } from './support/virtualRows'
+import { expectRows, readAllRows, rowAt } from './support/virtualRows'
 
 const REPORT = 'pages/report/report'
 const ISSUED = 'pages_my/bill/formsInvoicing'
@@ -339,5 +339,66 @@ test.describe('received invoice history', () => {
       /2\s*差旅费\s*0\.20/,
       /^\s*3\s*邮寄费\s*$/,
     ])
+  })
+})
+
+test.describe('a long invoice history', () => {
+  test('the year’s 45 invoices: each reach of the end asks the next page as before; scrolled down and back they read in order, none missing or repeated', async ({
+    page,
+  }) => {
+    const pages = new Map<number, string[]>()
+    page.on('response', async (r) => {
+      const url = new URL(r.url())
+      if (!url.pathname.endsWith(LIST)) return
+      const records: Array<{ invoiceNumber?: string; invoiceNumberDigital?: string; bizDate?: string }> =
+        (await r.json()).data?.invoiceList?.records ?? []
+      pages.set(
+        Number(url.searchParams.get('current')),
+        records.map((x) => x.invoiceNumber || x.invoiceNumberDigital || String(x.bizDate).slice(0, 10)),
+      )
+    })
+    await open(page, 'tile-issued')
+    await expectRows(list(page), 10)
+    for (const n of [20, 30, 40, 45]) {
+      await scrollToEnd(page)
+      await expectRows(list(page), n)
+    }
+    expect(await rows(page).count()).toBeLessThan(30)
+    await scrollToEnd(page)
+    await expect.poll(async () => (await listQueries()).length).toBe(6)
+    expect((await listQueries()).map((q) => q.current)).toEqual(['1', '2', '3', '4', '5', '6'])
+    await expectRows(list(page), 45)
+
+    const titles = [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, t]) => t)
+    expect(titles).toHaveLength(45)
+    expect(await readAllRows(list(page), 'strong')).toEqual(titles)
+  })
+
+  test('a return from an invoice’s details finds the list where it was, not asked again', async ({
+    page,
+  }) => {
+    await open(page, 'tile-issued')
+    await scrollToEnd(page)
+    await expectRows(list(page), 20)
+    await scrollToEnd(page)
+    await expectRows(list(page), 30)
+    const row = await rowAt(list(page), 17)
+    const title = await row.locator('strong').first().textContent()
+    const top = await list(page).evaluate((el) => el.scrollTop)
+    const y = (await row.boundingBox())!.y
+    expect(top).toBeGreaterThan(0)
+
+    await standin.clearRequests()
+    await row.click()
+    await expect(shown(page).locator('.page-bar__title')).toHaveText('详情')
+    await shown(page).locator('.page-bar__back').click()
+    await expect(shown(page)).toHaveAttribute('data-route', ISSUED)
+
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(top)
+    const again = list(page).locator('.virtual-rows > [data-index="17"]')
+    await expect(again.locator('strong').first()).toHaveText(title!)
+    expect((await again.boundingBox())!.y).toBe(y)
+    await expectRows(list(page), 30)
+    expect(await listQueries()).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { navigations, openRoute, pullDown, signIn, standin, toast } from './support/standin'
-import { expectRows, rowAt } from './support/virtualRows'
+import { expectRows, readAllRows, rowAt } from './support/virtualRows'
 
 const REPORT = 'pages/report/report'
 const SALARY = 'pages_my/salary1/salary'
@@ -409,4 +409,106 @@ test.describe('bank statement history', () => {
     await expect(toast(page, '页面参数错误')).toBeVisible()
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/home/home')
   })
+})
+
+type Line = Record<string, unknown>
+const LONG = [
+  {
+    name: 'salary',
+    tile: 'tile-salary' as const,
+    route: SALARY,
+    path: '/getSalaryList',
+    details: '工资详情',
+    // A return lists page 1 again; shorter than the rows left, it leaves the list at its end, which asks
+    // for page 2 as it always did, and the rows come back where they stood.
+    back: { asked: ['1', '2'], rows: 30, kept: true },
+    seed: () => standin.scenario('salaries', { periodId: PERIOD, count: 60 }),
+    records: (data: { records?: Line[] } | undefined) => data?.records ?? [],
+    // What a row must show of its line.
+    marks: (l: Line) => [String(l.name), `￥${money(Number(l.income))}`],
+  },
+  {
+    name: 'bank',
+    tile: 'tile-bank' as const,
+    route: BANK,
+    path: LINES,
+    details: '银行流水详情',
+    // A return empties the lines and lists page 1 from the top.
+    back: { asked: ['1'], rows: 15, kept: false },
+    seed: () => standin.scenario('journalLines', { periodId: PERIOD, count: 60 }),
+    records: (data: { journalList?: { records?: Line[] } } | undefined) => data?.journalList?.records ?? [],
+    marks: (l: Line) => [
+      String(l.tradeDate),
+      money(Number(Number(l.directionNumber) === 1 ? l.incomeAmount : l.expenseAmount)),
+    ],
+  },
+]
+
+test.describe('a long salary or bank history', () => {
+  for (const c of LONG) {
+    test(`${c.name}: each reach of the end asks the next page as before, to an empty one; scrolled down and back the rows read in order, none missing or repeated`, async ({
+      page,
+    }) => {
+      await c.seed()
+      // The page's own replies (the reports tab's totals ask for all accounts), by page.
+      const pages = new Map<number, Line[]>()
+      page.on('response', async (r) => {
+        const url = new URL(r.url())
+        if (!url.pathname.endsWith(c.path) || url.searchParams.get('isShowAll') === '1') return
+        pages.set(Number(url.searchParams.get('current')), c.records((await r.json()).data))
+      })
+      await open(page, c.tile)
+      await expectRows(area(page), 15)
+      const lines = () => [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, l]) => l)
+      for (let n = 2; n === 2 || pages.get(n - 1)!.length; n++) {
+        expect(n).toBeLessThan(12)
+        await scrollToEnd(page)
+        await expect
+          .poll(() => pages.has(n), { message: `page ${n}: ${[...pages.values()].map((p) => p.length)}` })
+          .toBe(true)
+        await expectRows(area(page), lines().length)
+      }
+      const asked = (await queries(c.path)).map((q) => Number(q.current))
+      expect(asked).toEqual(Array.from({ length: pages.size }, (_, i) => i + 1))
+      const all = lines()
+      expect(all.length).toBeGreaterThanOrEqual(45)
+      expect(await byTest(page, c.name === 'salary' ? 'salary-row' : 'bank-row').count()).toBeLessThan(30)
+
+      const texts = await readAllRows(area(page))
+      expect(texts).toHaveLength(all.length)
+      texts.forEach((text, i) => {
+        for (const mark of c.marks(all[i])) expect(text, `row ${i}`).toContain(mark)
+      })
+    })
+
+    test(`${c.name}: a return from a line’s details lists page 1 again, as every show does`, async ({
+      page,
+    }) => {
+      await c.seed()
+      await open(page, c.tile)
+      await expectRows(area(page), 15)
+      await scrollToEnd(page)
+      await expectRows(area(page), 30)
+      const row = await rowAt(area(page), 20)
+      const text = await row.textContent()
+      const top = await area(page).evaluate((el) => el.scrollTop)
+      const y = (await row.boundingBox())!.y
+      expect(top).toBeGreaterThan(0)
+      await standin.clearRequests()
+      await row.click()
+      await expect(title(page)).toHaveText(c.details)
+      await shown(page).locator('.page-bar__back').click()
+      await expect(shown(page)).toHaveAttribute('data-route', c.route)
+      await expect.poll(async () => (await queries(c.path)).map((q) => q.current)).toEqual(c.back.asked)
+      await expectRows(area(page), c.back.rows)
+      if (!c.back.kept) {
+        expect(await area(page).evaluate((el) => el.scrollTop)).toBe(0)
+        return
+      }
+      await expect.poll(() => area(page).evaluate((el) => el.scrollTop)).toBe(top)
+      const again = area(page).locator('.virtual-rows > [data-index="20"]')
+      await expect(again).toHaveText(text!)
+      expect((await again.boundingBox())!.y).toBe(y)
+    })
+  }
 })
