@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { navigations, openRoute, pullDown, signIn, standin } from './support/standin'
 import { scrollBackToTop } from './support/scroll'
+import { expectRows, readAllRows, rowAt } from './support/virtualRows'
 
 const BILL = 'pages_my/bill/bill'
 const CURRENT = 10012612
@@ -8,6 +9,7 @@ const STORED = { periodId: CURRENT, year: 2026, month: 12, endDate: '2026-12-31'
 
 const host = (page: Page) => page.locator(`[data-route="${BILL}"]`)
 const rows = (page: Page) => host(page).locator('.bill-row')
+const list = (page: Page) => host(page).getByTestId('bill-rows')
 const legend = (page: Page, kind: '1' | '0') => host(page).getByTestId(`bill-legend-${kind}`)
 const wheel = (page: Page) => page.locator('.bill-wheel')
 const listQueries = async () => (await standin.requests('/getInvoiceList')).map((r) => r.query)
@@ -83,14 +85,14 @@ test.describe('bill page', () => {
     expect(await listQueries()).toEqual([query(1, '1'), query(1, '0')])
     expect((await standin.requests('/getQueryPeriod')).length).toBe(1)
 
-    await expect(rows(page)).toHaveCount(10)
+    await expectRows(list(page), 10)
     await expect(rows(page).first().locator('.bill-row__badge')).toHaveText('开票')
     await expect(rows(page).first()).toContainText('销货方：')
     await expect(host(page).locator('.bill-end')).toHaveCount(0)
 
     await standin.clearRequests()
     await scrollRowsToEnd(page)
-    await expect(rows(page)).toHaveCount(12)
+    await expectRows(list(page), 12)
     await scrollRowsToEnd(page)
     await expect(host(page).locator('.bill-end')).toHaveText('到底了！')
     // An empty page leaves the page number advanced: the next reach asks for the one after.
@@ -101,7 +103,7 @@ test.describe('bill page', () => {
 
     await standin.clearRequests()
     await host(page).getByRole('tab', { name: '无票收入' }).click()
-    await expect(rows(page)).toHaveCount(3)
+    await expectRows(list(page), 3)
     await expect(rows(page).first().locator('.bill-row__badge')).toHaveText('无票')
     expect(await listQueries()).toEqual([query(1, '0')])
     await expect(host(page).locator('.bill-end')).toHaveCount(0)
@@ -120,7 +122,7 @@ test.describe('bill page', () => {
     await open(page, '0')
 
     await expect(host(page).locator('.page-bar')).toContainText('收发票')
-    await expect(rows(page)).toHaveCount(2)
+    await expectRows(list(page), 2)
     await expect(rows(page).first().locator('.bill-row__badge')).toHaveText('收票')
     await expect(legend(page, '1')).toHaveText('开票：￥2,163.00')
     await expect(legend(page, '0')).toHaveText('无票：￥1,030.00')
@@ -128,7 +130,7 @@ test.describe('bill page', () => {
     expect(await listQueries()).toEqual([query(-1, '1'), query(-1, '0')])
 
     await host(page).getByRole('tab', { name: '无票收入' }).click()
-    await expect(rows(page)).toHaveCount(1)
+    await expectRows(list(page), 1)
     await expect(rows(page).first().locator('.bill-row__badge')).toHaveText('无票')
   })
 
@@ -145,7 +147,7 @@ test.describe('bill page', () => {
       await page.waitForTimeout(800)
       expect(await standin.requests('/getInvoiceList')).toEqual([])
       expect(await standin.requests('/getQueryPeriod')).toEqual([])
-      await expect(rows(page)).toHaveCount(0)
+      await expectRows(list(page), 0)
     })
   }
 
@@ -156,16 +158,16 @@ test.describe('bill page', () => {
     await standin.scenario('invoices', { periodId: 10012603, invoiceDirection: 1, isInvoice: '1', count: 2 })
     await standin.scenario('invoices', { invoiceDirection: 1, isInvoice: '1', count: 12 })
     await open(page, '1')
-    await expect(rows(page)).toHaveCount(10)
+    await expectRows(list(page), 10)
     await host(page).getByRole('tab', { name: '无票收入' }).click()
     await host(page).getByRole('tab', { name: '开票' }).click()
     await scrollRowsToEnd(page)
-    await expect(rows(page)).toHaveCount(12)
+    await expectRows(list(page), 12)
 
     await standin.clearRequests()
     await pick(page, 2025)
     await expect(host(page).getByTestId('bill-period')).toHaveText('2025年')
-    await expect(rows(page)).toHaveCount(1)
+    await expectRows(list(page), 1)
     expect(await listQueries()).toEqual([query(1, '1', 1, 10012512), query(1, '0', 1, 10012512)])
     await expect(host(page).locator('.bill-company__cutoff')).toHaveText('截止时间：2026-12-20')
 
@@ -173,7 +175,7 @@ test.describe('bill page', () => {
     await host(page).getByRole('switch').click()
     await pick(page, 2026, 3)
     await expect(host(page).getByTestId('bill-period')).toHaveText('2026年3月')
-    await expect(rows(page)).toHaveCount(2)
+    await expectRows(list(page), 2)
     expect(await listQueries()).toEqual([query(1, '1', 1, 10012603), query(1, '0', 1, 10012603)])
 
     // The stored period is read again: it moved to November meanwhile.
@@ -197,16 +199,16 @@ test.describe('bill page', () => {
     await open(page, '1')
     await expect.poll(async () => (await standin.requests('/getQueryPeriod')).length).toBe(1)
     await pick(page, 2025)
-    await expect(rows(page)).toHaveCount(1)
+    await expectRows(list(page), 1)
     await page.waitForTimeout(2500)
-    await expect(rows(page)).toHaveCount(1)
+    await expectRows(list(page), 1)
     await expect(legend(page, '1')).toHaveText('开票：￥1,030.00')
   })
 
   test('a refused or failed refresh keeps the rows and totals shown', async ({ page }) => {
     await standin.scenario('invoices', { invoiceDirection: 1, isInvoice: '1', count: 2 })
     await open(page, '1')
-    await expect(rows(page)).toHaveCount(2)
+    await expectRows(list(page), 2)
     await expect(legend(page, '1')).toHaveText('开票：￥2,163.00')
     await standin.fault({ path: '/getInvoiceList', body: { code: 1, msg: '查询失败', data: null } })
     await standin.fault({ path: '/getInvoiceList', status: 500 })
@@ -218,7 +220,7 @@ test.describe('bill page', () => {
     await pullDown(page, BILL)
     await expect.poll(() => [...answers].sort()).toEqual([200, 500])
     await page.waitForTimeout(500)
-    await expect(rows(page)).toHaveCount(2)
+    await expectRows(list(page), 2)
     await expect(legend(page, '1')).toHaveText('开票：￥2,163.00')
   })
 
@@ -237,14 +239,85 @@ test.describe('bill page', () => {
     expect(await listQueries()).toEqual([])
 
     await pick(page, 2025)
-    await expect(rows(page)).toHaveCount(1)
+    await expectRows(list(page), 1)
     expect(await listQueries()).toEqual([query(1, '1', 1, 10012512), query(1, '0', 1, 10012512)])
 
     await standin.clearRequests()
     await pullDown(page, BILL)
     await expect(host(page).getByTestId('bill-period')).toHaveText('2026年')
-    await expect(rows(page)).toHaveCount(0)
+    await expectRows(list(page), 0)
     await page.waitForTimeout(500)
+    expect(await listQueries()).toEqual([])
+  })
+})
+
+test.describe('bill page, a long list', () => {
+  /** The invoice numbers of the first tab's replies, page by page as asked. */
+  function listedNumbers(page: Page) {
+    const pages = new Map<number, string[]>()
+    page.on('response', async (r) => {
+      const url = new URL(r.url())
+      if (!url.pathname.endsWith('/getInvoiceList') || url.searchParams.get('isInvoice') !== '1') return
+      const records: Array<{ invoiceNumber: string }> = (await r.json()).data?.invoiceList?.records ?? []
+      pages.set(
+        Number(url.searchParams.get('current')),
+        records.map((x) => x.invoiceNumber),
+      )
+    })
+    return () => [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, numbers]) => numbers)
+  }
+
+  test('50 rows: each reach of the end asks the next page as before; scrolled down and back they read in order, none missing or repeated', async ({
+    page,
+  }) => {
+    await standin.scenario('invoices', { invoiceDirection: 1, isInvoice: '1', count: 50 })
+    const listed = listedNumbers(page)
+    await open(page, '1')
+    await expectRows(list(page), 10)
+    await standin.clearRequests()
+    for (const n of [20, 30, 40, 50]) {
+      await scrollRowsToEnd(page)
+      await expectRows(list(page), n)
+    }
+    // Fewer rows are in the page than the list holds.
+    expect(await rows(page).count()).toBeLessThan(30)
+    await scrollRowsToEnd(page)
+    await expect(host(page).locator('.bill-end')).toHaveText('到底了！')
+    expect(await listQueries()).toEqual([2, 3, 4, 5, 6].map((n) => query(1, '1', n)))
+
+    const numbers = listed()
+    expect(numbers).toHaveLength(50)
+    expect(new Set(numbers).size).toBe(50)
+    expect(await readAllRows(list(page), '.bill-row__title')).toEqual(numbers)
+  })
+
+  test('a return from an invoice’s details finds the list where it was, not asked again', async ({
+    page,
+  }) => {
+    await standin.scenario('invoices', { invoiceDirection: 1, isInvoice: '1', count: 30 })
+    await open(page, '1')
+    await scrollRowsToEnd(page)
+    await expectRows(list(page), 20)
+    await scrollRowsToEnd(page)
+    await expectRows(list(page), 30)
+    const row = await rowAt(list(page), 17)
+    const title = await row.locator('.bill-row__title').textContent()
+    const top = await list(page).evaluate((el) => el.scrollTop)
+    const y = (await row.boundingBox())!.y
+    expect(top).toBeGreaterThan(0)
+
+    await standin.clearRequests()
+    await row.click()
+    const shown = page.locator('section.page-host:visible')
+    await expect(shown).toHaveAttribute('data-route', 'pages_my/bill/invoicingdetails')
+    await shown.locator('.page-bar__back').click()
+    await expect(shown).toHaveAttribute('data-route', BILL)
+
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(top)
+    const again = list(page).locator('.virtual-rows > [data-index="17"]')
+    await expect(again.locator('.bill-row__title')).toHaveText(title!)
+    expect((await again.boundingBox())!.y).toBe(y)
+    await expectRows(list(page), 30)
     expect(await listQueries()).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { navigations, openRoute, pullDown, signIn, standin } from './support/standin'
 import { scrollBackToTop } from './support/scroll'
+import { expectRows, readAllRows, rowAt } from './support/virtualRows'
 
 const REPORT = 'pages/report/report'
 const ISSUED = 'pages_my/bill/formsInvoicing'
@@ -17,6 +18,7 @@ const YEAR_2025 = ids(2025, 3, 12)
 
 const shown = (page: Page) => page.locator('section.page-host:visible')
 const rows = (page: Page) => shown(page).getByTestId('history-row')
+const list = (page: Page) => shown(page).getByTestId('history-rows')
 const cutOff = (page: Page) => shown(page).getByTestId('cut-off')
 const label = (page: Page) => shown(page).getByTestId('period-label')
 const sheet = (page: Page) => page.locator('.range-pick:visible')
@@ -130,15 +132,15 @@ test.describe('issued invoice history', () => {
     expect(await listQueries()).toEqual([first])
     await expect(shown(page).getByTestId('legend-1')).toContainText(/开票：\s*45张/)
     await expect(shown(page).getByTestId('legend-0')).toContainText(/无票：\s*13张/)
-    await expect(rows(page)).toHaveCount(10)
+    await expectRows(list(page), 10)
     await expect(rows(page).first()).toContainText('开票')
     await expect(rows(page).first()).toContainText('销货方：')
 
     // Each reach of the end asks the next page and appends it.
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(20)
+    await expectRows(list(page), 20)
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(30)
+    await expectRows(list(page), 30)
     expect((await listQueries()).map((q) => q.current)).toEqual(['1', '2', '3'])
 
     // The picker's bounds are the company's first and last periods.
@@ -154,7 +156,7 @@ test.describe('issued invoice history', () => {
     await expect(label(page)).toHaveText('2025年')
     await expect(cutOff(page)).toHaveText('截止时间：2025-12-31')
     expect(await lastQuery()).toEqual({ ...first, periodIds: YEAR_2025 })
-    await expect(rows(page)).toHaveCount(10)
+    await expectRows(list(page), 10)
 
     // A range: its first and last period; the cut-off line goes.
     await pickRange(page, ['2026', '03'], ['2026', '05'])
@@ -167,12 +169,12 @@ test.describe('issued invoice history', () => {
       periodIds: '',
     })
     await expect(shown(page).getByTestId('legend-1')).toContainText(/开票：\s*6张/)
-    await expect(rows(page)).toHaveCount(6)
+    await expectRows(list(page), 6)
 
     // The second tab: entries without invoice, page 1 again, the buyer as counterpart.
     await shown(page).getByRole('tab', { name: '无票收入' }).click()
     await expect.poll(lastQuery).toMatchObject({ isInvoice: '0', current: '1', startPeriodId: '10012603' })
-    await expect(rows(page)).toHaveCount(3)
+    await expectRows(list(page), 3)
     await expect(rows(page).first()).toContainText('无票')
 
     // The current year again shows today; a pull-down asks page 1 with the fields as they stand.
@@ -187,16 +189,16 @@ test.describe('issued invoice history', () => {
   test('an empty further page appends nothing and the next end asks the page after it', async ({ page }) => {
     await open(page, 'tile-issued')
     await pickRange(page, ['2026', '01'], ['2026', '05'])
-    await expect(rows(page)).toHaveCount(10)
+    await expectRows(list(page), 10)
     await standin.clearRequests()
     await scrollToEnd(page)
     await expect.poll(async () => (await listQueries()).map((q) => q.current)).toEqual(['2'])
-    await expect(rows(page)).toHaveCount(10)
+    await expectRows(list(page), 10)
     // Leave the end and reach it again.
     await scrollBackToTop(shown(page).getByTestId('history-rows'))
     await scrollToEnd(page)
     await expect.poll(async () => (await listQueries()).map((q) => q.current)).toEqual(['2', '3'])
-    await expect(rows(page)).toHaveCount(10)
+    await expectRows(list(page), 10)
   })
 
   test('without periods nothing is asked; a pull-down then asks the stored period; no totals read 0.00', async ({
@@ -229,7 +231,7 @@ test.describe('issued invoice history', () => {
       '',
       '1',
     ])
-    await expect(rows(page)).toHaveCount(1)
+    await expectRows(list(page), 1)
     await expect(rows(page).locator('.bill-history__amount')).toHaveText('')
     await expect(shown(page).getByTestId('legend-1')).toContainText(/开票：\s*张\s*金额：￥0\.00/)
     await expect(shown(page).getByTestId('legend-0')).toContainText(/无票：\s*张\s*金额：￥0\.00/)
@@ -265,7 +267,7 @@ test.describe('received invoice history', () => {
       endPeriodId: '10012602',
       periodIds: '',
     })
-    await expect(rows(page)).toHaveCount(1)
+    await expectRows(list(page), 1)
     await expect(rows(page).first()).toContainText('收票')
     const record = await openDetails(page)
     expect(record.invoiceDirection).toBe(-1)
@@ -337,5 +339,66 @@ test.describe('received invoice history', () => {
       /2\s*差旅费\s*0\.20/,
       /^\s*3\s*邮寄费\s*$/,
     ])
+  })
+})
+
+test.describe('a long invoice history', () => {
+  test('the year’s 45 invoices: each reach of the end asks the next page as before; scrolled down and back they read in order, none missing or repeated', async ({
+    page,
+  }) => {
+    const pages = new Map<number, string[]>()
+    page.on('response', async (r) => {
+      const url = new URL(r.url())
+      if (!url.pathname.endsWith(LIST)) return
+      const records: Array<{ invoiceNumber?: string; invoiceNumberDigital?: string; bizDate?: string }> =
+        (await r.json()).data?.invoiceList?.records ?? []
+      pages.set(
+        Number(url.searchParams.get('current')),
+        records.map((x) => x.invoiceNumber || x.invoiceNumberDigital || String(x.bizDate).slice(0, 10)),
+      )
+    })
+    await open(page, 'tile-issued')
+    await expectRows(list(page), 10)
+    for (const n of [20, 30, 40, 45]) {
+      await scrollToEnd(page)
+      await expectRows(list(page), n)
+    }
+    expect(await rows(page).count()).toBeLessThan(30)
+    await scrollToEnd(page)
+    await expect.poll(async () => (await listQueries()).length).toBe(6)
+    expect((await listQueries()).map((q) => q.current)).toEqual(['1', '2', '3', '4', '5', '6'])
+    await expectRows(list(page), 45)
+
+    const titles = [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, t]) => t)
+    expect(titles).toHaveLength(45)
+    expect(await readAllRows(list(page), 'strong')).toEqual(titles)
+  })
+
+  test('a return from an invoice’s details finds the list where it was, not asked again', async ({
+    page,
+  }) => {
+    await open(page, 'tile-issued')
+    await scrollToEnd(page)
+    await expectRows(list(page), 20)
+    await scrollToEnd(page)
+    await expectRows(list(page), 30)
+    const row = await rowAt(list(page), 17)
+    const title = await row.locator('strong').first().textContent()
+    const top = await list(page).evaluate((el) => el.scrollTop)
+    const y = (await row.boundingBox())!.y
+    expect(top).toBeGreaterThan(0)
+
+    await standin.clearRequests()
+    await row.click()
+    await expect(shown(page).locator('.page-bar__title')).toHaveText('详情')
+    await shown(page).locator('.page-bar__back').click()
+    await expect(shown(page)).toHaveAttribute('data-route', ISSUED)
+
+    expect(await list(page).evaluate((el) => el.scrollTop)).toBe(top)
+    const again = list(page).locator('.virtual-rows > [data-index="17"]')
+    await expect(again.locator('strong').first()).toHaveText(title!)
+    expect((await again.boundingBox())!.y).toBe(y)
+    await expectRows(list(page), 30)
+    expect(await listQueries()).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { navigations, openRoute, pullDown, signIn, standin, toast } from './support/standin'
+import { expectRows, readAllRows, rowAt } from './support/virtualRows'
 
 const REPORT = 'pages/report/report'
 const SALARY = 'pages_my/salary1/salary'
@@ -24,6 +25,7 @@ const title = (page: Page) => shown(page).locator('.page-bar__title')
 const byTest = (page: Page, id: string) => shown(page).getByTestId(id)
 const popupPicker = (page: Page) => page.locator('.van-popup:visible .van-picker')
 const sheet = (page: Page) => page.locator('.range-pick:visible')
+const area = (page: Page) => byTest(page, 'list-area')
 // The reports tab's own totals (all accounts, isShowAll) may still arrive after the tap that leaves it.
 const queries = async (path: string) =>
   (await standin.requests(path)).map((r) => r.query).filter((q) => q.isShowAll !== '1')
@@ -52,7 +54,7 @@ async function scrollToEnd(page: Page) {
  * The page has nothing to scroll and its summary card stays put, while a wheel over the list scrolls the
  * rows inside their own area, which ends on screen; its end asks for the next page.
  */
-async function expectListScrollsAlone(page: Page, route: string, rows: Locator, more: number) {
+async function expectListScrollsAlone(page: Page, route: string, more: number) {
   const host = page.locator(`[data-route="${route}"]`)
   const area = byTest(page, 'list-area')
   const summary = byTest(page, 'summary')
@@ -64,7 +66,7 @@ async function expectListScrollsAlone(page: Page, route: string, rows: Locator, 
 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.wheel(0, 20000)
-  await expect(rows).toHaveCount(more)
+  await expectRows(area, more)
   await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   const sb = (await summary.boundingBox())!
   await page.mouse.move(sb.x + sb.width / 2, sb.y + sb.height / 2)
@@ -99,7 +101,7 @@ test.describe('salary history', () => {
       await expect(title(page)).toHaveText('工资')
       expect((await navigations(page)).at(-1)?.url).toBe(`/${SALARY}`)
       await expect(byTest(page, 'month-select')).toHaveText(label)
-      await expect(byTest(page, 'salary-row')).toHaveCount(12)
+      await expectRows(area(page), 12)
       expect(await queries('/getSalaryList')).toEqual([
         { size: '15', current: '1', periodId: String(PERIOD) },
       ])
@@ -112,16 +114,16 @@ test.describe('salary history', () => {
     await standin.scenario('salaries', { periodId: PERIOD, count: 40 })
     await open(page, 'tile-salary')
     const rows = byTest(page, 'salary-row')
-    await expect(rows).toHaveCount(15)
+    await expectRows(area(page), 15)
     await scrollToEnd(page)
-    await expect(rows).toHaveCount(30)
+    await expectRows(area(page), 30)
     await scrollToEnd(page)
-    await expect(rows).toHaveCount(40)
+    await expectRows(area(page), 40)
     await scrollToEnd(page)
     await expect
       .poll(async () => (await queries('/getSalaryList')).map((q) => q.current))
       .toEqual(['1', '2', '3', '4'])
-    await expect(rows).toHaveCount(40)
+    await expectRows(area(page), 40)
     await expect(rows.first()).toContainText('工资收入 ￥')
 
     await byTest(page, 'month-select').click()
@@ -129,7 +131,7 @@ test.describe('salary history', () => {
     await wheel(popupPicker(page), 1, '11')
     await popupPicker(page).locator('.van-picker__confirm').click()
     await expect(byTest(page, 'month-select')).toHaveText('2025年11月')
-    await expect(rows).toHaveCount(3)
+    await expectRows(area(page), 3)
     expect((await queries('/getSalaryList')).at(-1)).toEqual({
       size: '15',
       current: '1',
@@ -150,9 +152,8 @@ test.describe('salary history', () => {
   test('the summary stays in place while the lines scroll inside their own area', async ({ page }) => {
     await standin.scenario('salaries', { periodId: PERIOD, count: 40 })
     await open(page, 'tile-salary')
-    const rows = byTest(page, 'salary-row')
-    await expect(rows).toHaveCount(15)
-    await expectListScrollsAlone(page, SALARY, rows, 30)
+    await expectRows(area(page), 15)
+    await expectListScrollsAlone(page, SALARY, 30)
   })
 
   test('the carousel: the phone’s year first, the year before with its own total and cut-off, kept on a pull-down', async ({
@@ -238,7 +239,7 @@ test.describe('bank statement history', () => {
     await standin.scenario('journalLines', { cashierAccountId: accounts[1], periodId: PERIOD, count: 20 })
     await open(page, 'tile-bank')
     const rows = byTest(page, 'bank-row')
-    await expect(rows).toHaveCount(1)
+    await expectRows(area(page), 1)
     const first = {
       size: '15',
       current: '1',
@@ -254,9 +255,9 @@ test.describe('bank statement history', () => {
     await byTest(page, 'account-select').click()
     await popupPicker(page).locator('.van-picker-column__item').nth(1).dispatchEvent('click')
     await popupPicker(page).locator('.van-picker__confirm').click()
-    await expect(rows).toHaveCount(15)
+    await expectRows(area(page), 15)
     await scrollToEnd(page)
-    await expect(rows).toHaveCount(20)
+    await expectRows(area(page), 20)
     expect((await queries(LINES)).slice(1)).toEqual([
       { ...first, cashierAccountId: String(accounts[1]) },
       { ...first, cashierAccountId: String(accounts[1]), current: '2' },
@@ -267,16 +268,15 @@ test.describe('bank statement history', () => {
     await expect(title(page)).toHaveText('银行流水详情')
     await shown(page).locator('.page-bar__back').click()
     await expect(title(page)).toHaveText('银行流水')
-    await expect(rows).toHaveCount(15)
+    await expectRows(area(page), 15)
     await expect(byTest(page, 'account-select')).toHaveText('青禾商业银行')
     expect(await queries(LINES)).toEqual([{ ...first, cashierAccountId: String(accounts[1]) }])
   })
 
   test('the summary stays in place while the lines scroll inside their own area', async ({ page }) => {
     await open(page, 'tile-bank')
-    const rows = byTest(page, 'bank-row')
-    await expect(rows).toHaveCount(15)
-    await expectListScrollsAlone(page, BANK, rows, 30)
+    await expectRows(area(page), 15)
+    await expectListScrollsAlone(page, BANK, 30)
   })
 
   test('a line’s side and amount: "支出" only for -1, an empty or zero amount shows its sign alone', async ({
@@ -299,7 +299,7 @@ test.describe('bank statement history', () => {
     })
     await open(page, 'tile-bank')
     const rows = byTest(page, 'bank-row')
-    await expect(rows).toHaveCount(15)
+    await expectRows(area(page), 15)
     for (const [i, line] of lines.entries()) {
       await expect(rows.nth(i).locator('.bank-history__dir')).toHaveText(line.side)
       await expect(rows.nth(i).locator('.bank-history__amount')).toHaveText(line.amount)
@@ -315,7 +315,7 @@ test.describe('bank statement history', () => {
         sums.push((await r.json()).data?.amountInfo ?? {})
     })
     await open(page, 'tile-bank')
-    await expect(byTest(page, 'bank-row')).toHaveCount(15)
+    await expectRows(area(page), 15)
     const income = Number(sums[0].incomeAmount)
     await expect(byTest(page, 'income-total')).toHaveText(`金额：￥${money(income)}`)
     await expect(byTest(page, 'legend')).toContainText(`收入：${sums[0].incomePieces}笔`)
@@ -355,10 +355,10 @@ test.describe('bank statement history', () => {
         listed = (await r.json()).data?.journalList?.records ?? []
     })
     await open(page, 'tile-bank')
-    await expect(byTest(page, 'bank-row')).toHaveCount(15)
+    await expectRows(area(page), 15)
     const booked = listed.findIndex((l) => l.voucherId)
     const open1 = listed.findIndex((l) => !l.voucherId)
-    const row = byTest(page, 'bank-row').nth(booked)
+    const row = await rowAt(area(page), booked)
     const line = listed[booked]
     await expect(row).toContainText(Number(line.directionNumber) === 1 ? ' +￥' : ' -￥')
     await expect(row).toContainText(`交易类型：\u00a0${line.ieName}`)
@@ -390,8 +390,8 @@ test.describe('bank statement history', () => {
     await expect(shown(page)).toHaveAttribute('data-route', BANK)
 
     await standin.clearRequests()
-    await expect(byTest(page, 'bank-row')).toHaveCount(15)
-    await byTest(page, 'bank-row').nth(open1).click()
+    await expectRows(area(page), 15)
+    await (await rowAt(area(page), open1)).click()
     await expect(details.nth(5)).toHaveText('记账状态未记账')
     await shown(page).getByRole('button', { name: '查看' }).click()
     await expect(toast(page, '凭证没生成！')).toBeVisible()
@@ -409,4 +409,106 @@ test.describe('bank statement history', () => {
     await expect(toast(page, '页面参数错误')).toBeVisible()
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/home/home')
   })
+})
+
+type Line = Record<string, unknown>
+const LONG = [
+  {
+    name: 'salary',
+    tile: 'tile-salary' as const,
+    route: SALARY,
+    path: '/getSalaryList',
+    details: '工资详情',
+    // A return lists page 1 again; shorter than the rows left, it leaves the list at its end, which asks
+    // for page 2 as it always did, and the rows come back where they stood.
+    back: { asked: ['1', '2'], rows: 30, kept: true },
+    seed: () => standin.scenario('salaries', { periodId: PERIOD, count: 60 }),
+    records: (data: { records?: Line[] } | undefined) => data?.records ?? [],
+    // What a row must show of its line.
+    marks: (l: Line) => [String(l.name), `￥${money(Number(l.income))}`],
+  },
+  {
+    name: 'bank',
+    tile: 'tile-bank' as const,
+    route: BANK,
+    path: LINES,
+    details: '银行流水详情',
+    // A return empties the lines and lists page 1 from the top.
+    back: { asked: ['1'], rows: 15, kept: false },
+    seed: () => standin.scenario('journalLines', { periodId: PERIOD, count: 60 }),
+    records: (data: { journalList?: { records?: Line[] } } | undefined) => data?.journalList?.records ?? [],
+    marks: (l: Line) => [
+      String(l.tradeDate),
+      money(Number(Number(l.directionNumber) === 1 ? l.incomeAmount : l.expenseAmount)),
+    ],
+  },
+]
+
+test.describe('a long salary or bank history', () => {
+  for (const c of LONG) {
+    test(`${c.name}: each reach of the end asks the next page as before, to an empty one; scrolled down and back the rows read in order, none missing or repeated`, async ({
+      page,
+    }) => {
+      await c.seed()
+      // The page's own replies (the reports tab's totals ask for all accounts), by page.
+      const pages = new Map<number, Line[]>()
+      page.on('response', async (r) => {
+        const url = new URL(r.url())
+        if (!url.pathname.endsWith(c.path) || url.searchParams.get('isShowAll') === '1') return
+        pages.set(Number(url.searchParams.get('current')), c.records((await r.json()).data))
+      })
+      await open(page, c.tile)
+      await expectRows(area(page), 15)
+      const lines = () => [...pages.entries()].sort(([a], [b]) => a - b).flatMap(([, l]) => l)
+      for (let n = 2; n === 2 || pages.get(n - 1)!.length; n++) {
+        expect(n).toBeLessThan(12)
+        await scrollToEnd(page)
+        await expect
+          .poll(() => pages.has(n), { message: `page ${n}: ${[...pages.values()].map((p) => p.length)}` })
+          .toBe(true)
+        await expectRows(area(page), lines().length)
+      }
+      const asked = (await queries(c.path)).map((q) => Number(q.current))
+      expect(asked).toEqual(Array.from({ length: pages.size }, (_, i) => i + 1))
+      const all = lines()
+      expect(all.length).toBeGreaterThanOrEqual(45)
+      expect(await byTest(page, c.name === 'salary' ? 'salary-row' : 'bank-row').count()).toBeLessThan(30)
+
+      const texts = await readAllRows(area(page))
+      expect(texts).toHaveLength(all.length)
+      texts.forEach((text, i) => {
+        for (const mark of c.marks(all[i])) expect(text, `row ${i}`).toContain(mark)
+      })
+    })
+
+    test(`${c.name}: a return from a line’s details lists page 1 again, as every show does`, async ({
+      page,
+    }) => {
+      await c.seed()
+      await open(page, c.tile)
+      await expectRows(area(page), 15)
+      await scrollToEnd(page)
+      await expectRows(area(page), 30)
+      const row = await rowAt(area(page), 20)
+      const text = await row.textContent()
+      const top = await area(page).evaluate((el) => el.scrollTop)
+      const y = (await row.boundingBox())!.y
+      expect(top).toBeGreaterThan(0)
+      await standin.clearRequests()
+      await row.click()
+      await expect(title(page)).toHaveText(c.details)
+      await shown(page).locator('.page-bar__back').click()
+      await expect(shown(page)).toHaveAttribute('data-route', c.route)
+      await expect.poll(async () => (await queries(c.path)).map((q) => q.current)).toEqual(c.back.asked)
+      await expectRows(area(page), c.back.rows)
+      if (!c.back.kept) {
+        expect(await area(page).evaluate((el) => el.scrollTop)).toBe(0)
+        return
+      }
+      await expect.poll(() => area(page).evaluate((el) => el.scrollTop)).toBe(top)
+      const again = area(page).locator('.virtual-rows > [data-index="20"]')
+      await expect(again).toHaveText(text!)
+      expect((await again.boundingBox())!.y).toBe(y)
+    })
+  }
 })

@@ -2,7 +2,7 @@
 // without (kind "0"), each kind paged on its own, and the period wheel. A refresh lists the stored
 // current period; a wheel pick lists the period it names. Both load page 1 of both kinds, since each
 // legend line shows its own kind's total.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, toDisplayString } from 'vue'
 import { getInvoiceList } from '@/api/invoice'
 import { getQueryPeriod } from '@/api/period'
 import { onPullDownRefresh } from '@/platform/navigation'
@@ -10,11 +10,13 @@ import { currentCompany } from '@/stores/currentCompany'
 import type { Id } from '@/types/envelope'
 import type { QueryPeriod } from '@/types/period'
 import type { InvoiceRecord } from '@/types/records'
-import { wheelLabel, wheelPeriodId } from '@/utils/bill'
+import { billRowTitle, wheelLabel, wheelPeriodId } from '@/utils/bill'
+import { formatNumber } from '@/utils/format'
 import { logger } from '@/utils/logger'
 import { readReply } from '@/utils/request'
 import { cutOffDate } from '@/utils/periods'
 import { useLoad } from './useLoad'
+import { useRowViews } from './useRowViews'
 import { usePagedList, type PageChunk } from './usePagedList'
 
 export type BillKind = '1' | '0'
@@ -23,6 +25,32 @@ export const BILL_KINDS: readonly BillKind[] = ['1', '0']
 export interface BillRingItem {
   name: string
   value: number | string
+}
+
+/** What a row of the list draws, read once when its page arrives. */
+export interface BillRowView {
+  key: string
+  invoiceId: InvoiceRecord['invoiceId']
+  /** The tab's badge: the direction's name ("开票", "收票") on the first, "无票" on the second. */
+  badge: string
+  first: boolean
+  title: string
+  /** The first tab names the supplier, the second the buyer. */
+  party: string
+  amount: string
+}
+
+export function billRowView(row: InvoiceRecord, tab: number, firstName: string): BillRowView {
+  const first = tab === 0
+  return {
+    key: String(row.invoiceId),
+    invoiceId: row.invoiceId,
+    badge: first ? firstName : '无票',
+    first,
+    title: billRowTitle(row),
+    party: toDisplayString(first ? row.supplierName : row.buyerName),
+    amount: formatNumber(row.totalPrice) ?? '',
+  }
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0')
@@ -70,8 +98,13 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string, loads: 
         ]
       },
     })
+    const tabIndex = kind === '1' ? 0 : 1
     return {
       list,
+      views: useRowViews(
+        () => list.records.value,
+        (row) => billRowView(row, tabIndex, firstName),
+      ),
       // Nothing is asked before a period is listed: no stored one, or a frame that loads nothing.
       reload: () => {
         if (periodId === undefined) return
@@ -168,6 +201,8 @@ export function useBillList(invoiceDirection: 1 | -1, firstName: string, loads: 
     ring,
     kindOf,
     list: (index: number) => kinds[kindOf(index)].list,
+    /** The rows of a tab as they are drawn. */
+    views: (index: number) => kinds[kindOf(index)].views.value,
     more: () => kinds[kindOf(tab.value)].more(),
     refresh,
     pick,

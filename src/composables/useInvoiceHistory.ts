@@ -3,30 +3,83 @@
 // invoices keep one row list for both tabs; received ones keep the invoices and the costs apart, so the
 // cost tab shows its last rows until its new page 1 arrives. Only the latest load of a list writes, and
 // only the latest page 1 of the tab shown writes the summary.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, toDisplayString } from 'vue'
 import { getInvoiceListForQuery, type InvoiceRangeQuery } from '@/api/invoice'
 import { getQueryPeriod } from '@/api/period'
 import { useLoad } from '@/composables/useLoad'
 import { usePagedList, type PageChunk, type PagedList } from '@/composables/usePagedList'
+import { useRowViews } from '@/composables/useRowViews'
 import { onPullDownRefresh } from '@/platform/navigation'
 import { currentCompany } from '@/stores/currentCompany'
 import { cutOffDate, yearPeriodIds } from '@/utils/periods'
+import { formatNumber } from '@/utils/format'
 import {
   INITIAL_BOUNDS,
   choosePeriod,
   historySummary,
   periodBounds,
+  recordDay,
   type PeriodFields,
 } from '@/utils/invoiceHistory'
 import { logger } from '@/utils/logger'
 import { readReply } from '@/utils/request'
 import type { QueryPeriod } from '@/types/period'
+import type { Id } from '@/types/envelope'
 import type { CostRecord, InvoiceRecord, InvoiceSummary } from '@/types/records'
 
 export type HistoryDirection = 1 | -1
 export type HistoryTab = 0 | 1
 
 const PAGE_SIZE = 10
+
+/** What a row of the history draws, read once when its page arrives. */
+export interface HistoryRowView {
+  key: string
+  /** A cost opens the cost's details, an invoice the invoice's. */
+  cost: boolean
+  id: Id
+  badge: string
+  /** The badge's colour: 1 with invoice, 0 without. */
+  tone: 0 | 1
+  title: string
+  /** The small line: its label and what it names. */
+  label: string
+  value: string
+  amount: string
+}
+
+/**
+ * An invoice or entry without invoice: the number, else the digital one, else the entry's day; the
+ * first tab names the supplier under it, the second the buyer. `kind` is the direction's badge.
+ */
+export function invoiceRowView(row: InvoiceRecord, tab: HistoryTab, kind: string): HistoryRowView {
+  return {
+    key: `invoice-${String(row.invoiceId)}`,
+    cost: false,
+    id: row.invoiceId ?? '',
+    badge: tab === 0 ? kind : '无票',
+    tone: tab === 0 ? 1 : 0,
+    title: toDisplayString(row.invoiceNumber || row.invoiceNumberDigital || recordDay(row.bizDate)),
+    label: '销货方：',
+    value: toDisplayString(tab === 0 ? row.supplierName : row.buyerName),
+    amount: formatNumber(row.totalPrice) ?? '',
+  }
+}
+
+/** A cost: its number, the day it was entered, its total with tax. */
+export function costRowView(row: CostRecord): HistoryRowView {
+  return {
+    key: `cost-${String(row.costId)}`,
+    cost: true,
+    id: row.costId ?? '',
+    badge: '无票',
+    tone: 0,
+    title: toDisplayString(row.costNumber),
+    label: '录入日期：',
+    value: recordDay(row.inputDate),
+    amount: formatNumber(row.totalPriceAndTax) ?? '',
+  }
+}
 
 export function useInvoiceHistory(direction: HistoryDirection) {
   const received = direction === -1
@@ -94,6 +147,16 @@ export function useInvoiceHistory(direction: HistoryDirection) {
     costs && tab.value === 1 ? costs : invoices,
   )
 
+  const kind = received ? '收票' : '开票'
+  const invoiceViews = useRowViews(
+    () => invoices.records.value,
+    (row, t) => invoiceRowView(row, t, kind),
+    () => tab.value,
+  )
+  const costViews = costs ? useRowViews(() => costs.records.value, costRowView) : null
+  /** The rows of the selected tab as they are drawn. */
+  const views = computed(() => (costViews && tab.value === 1 ? costViews.value : invoiceViews.value))
+
   const warn = (e: unknown) => logger.warn('获取发票列表失败:', e)
 
   function fullLoad(): void {
@@ -157,6 +220,7 @@ export function useInvoiceHistory(direction: HistoryDirection) {
     invoices,
     costs,
     active,
+    views,
     periodsArrived,
     choose,
     selectTab,
