@@ -163,9 +163,21 @@ test.describe('the statements', () => {
     page,
   }) => {
     await standin.scenario('balanceSheet.rows', { rows: 500 })
+    // A drawn line's box read while lines are put in the page lays the page out again for each line.
+    await page.addInitScript(() => {
+      const box = Element.prototype.getBoundingClientRect
+      const w = window as unknown as { rowBoxReads: number }
+      w.rowBoxReads = 0
+      Element.prototype.getBoundingClientRect = function () {
+        if (this.classList.contains('virtual-rows__row')) w.rowBoxReads++
+        return box.call(this)
+      }
+    })
     await open(page, SHEET)
     // Both headings, 500 asset lines and the 450 rows that have a liabilities line.
     await expectRows(host(page, SHEET), 952)
+    await expect(lines(page).first()).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { rowBoxReads: number }).rowBoxReads)).toBe(0)
     const rows = Array.from({ length: 500 }, (_, i) => i)
     const named = (side: string, group: string) => (i: number) =>
       i % 25 === 0 ? `${group}分组${i + 1}：` : `${side}项目${i + 1}`
