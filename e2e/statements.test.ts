@@ -303,6 +303,15 @@ test.describe('the trial balance', () => {
       await expectRows(list, n * 40)
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
       expect(await view()).toEqual(before)
+      // The rows of a screen past the view follow a few frames after those in view.
+      if (n === 2)
+        await expect
+          .poll(() =>
+            list
+              .locator('.virtual-rows__row')
+              .evaluateAll((rows) => Math.max(...rows.map((r) => Number((r as HTMLElement).dataset.index)))),
+          )
+          .toBeGreaterThan(55)
     }
     await expect(page.getByText('到底了！')).toBeHidden()
     await scrollEnd(page)
