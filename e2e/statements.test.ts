@@ -126,19 +126,19 @@ test.describe('the statements', () => {
   }) => {
     await open(page, CASH)
     await expect(lines(page).nth(1)).toBeVisible()
-    const shown = await lines(page).allTextContents()
+    const shown = await readAllRows(host(page, CASH))
 
     await standin.scenario('statements.noData')
     await pickMonth(page, 11)
     await expect.poll(() => paths('/getCashFlow')).toHaveLength(2)
     await page.waitForTimeout(300)
-    expect(await lines(page).allTextContents()).toEqual(shown)
+    expect(await readAllRows(host(page, CASH))).toEqual(shown)
 
     await standin.fault({ path: '/getCashFlow', status: 500 })
     await pickMonth(page, 10)
     await expect(toast(page, '系统错误')).toBeVisible()
     await expect(box(page)).toHaveText('2026-10')
-    expect(await lines(page).allTextContents()).toEqual(shown)
+    expect(await readAllRows(host(page, CASH))).toEqual(shown)
   })
 
   test('a stored period without a statement shows the empty state', async ({ page }) => {
