@@ -1,19 +1,11 @@
 // The reports case: against a 500-row balance sheet and a 600-account trial balance, how long the page's
-// thread takes from a reply to the frame that shows it. The sheet: from its reply to all 952 lines
-// drawn. The append: from the reply of the trial balance's second page (asked for on reaching the end)
-// to its 40 new rows drawn; its work is the reply's script (up to the rows in the document) plus the
-// drawing of the next frame, and it fits one frame when that work takes at most 16 ms.
-import {
-  RUNS,
-  control,
-  drawnProbe,
-  median,
-  noteReplies,
-  replyToDrawn,
-  signedInStorage,
-  sleep,
-  withPage,
-} from './lib.mjs'
+// thread takes from a reply to the frame that shows it. Both lists draw only the rows in view, so a reply
+// counts as drawn once its list holds all its rows and the first of them that should show is drawn. The
+// sheet: from its reply to the list holding all 952 lines, its first drawn. The append: from the reply of
+// the trial balance's second page (asked for on reaching the end) to the list holding 80 rows, the 41st
+// drawn; its work is the reply's script (up to the rows in the document) plus the drawing of the next
+// frame. Each median is printed beside its target.
+import { RUNS, control, median, noteReplies, replyToDrawn, signedInStorage, sleep, withPage } from './lib.mjs'
 
 const SHEET = 'pages_reports/balancesheetStatement/index'
 const TRIAL = 'pages_reports/trailBalance/index'
@@ -23,19 +15,60 @@ const SHEET_ROWS = 500
 const SHEET_LINES = 952
 const ACCOUNTS = 600
 const PAGE = 40
-const FRAME_MS = 16
+/** Targets, ms from a reply to drawn. */
+const SHEET_TARGET = 100
+const APPEND_TARGET = 16
+
+/**
+ * Runs in the page before its own script: `window.__bench.listed(count, index)` settles with the first
+ * moment a virtual list holds at least `count` rows with row `index` drawn (`domAt`), the start of the next
+ * frame (its animation callbacks, `frameAt`) and the first task after that frame was drawn (`paintedAt`).
+ */
+function listedProbe() {
+  const bench = (window.__bench ??= {})
+  bench.listed = (count, index) =>
+    new Promise((resolve) => {
+      const lists = document.getElementsByClassName('virtual-rows')
+      const w = {}
+      const check = () => {
+        if (w.domAt !== undefined) return
+        const list = [...lists].find(
+          (el) =>
+            Number(el.getAttribute('data-rows')) >= count &&
+            el.querySelector(`:scope > [data-index="${index}"]`),
+        )
+        if (!list) return
+        w.domAt = performance.now()
+        observer.disconnect()
+        requestAnimationFrame(() => {
+          w.frameAt = performance.now()
+          const { port1, port2 } = new MessageChannel()
+          port1.onmessage = () => resolve({ ...w, paintedAt: performance.now() })
+          port2.postMessage(null)
+        })
+      }
+      const observer = new MutationObserver(check)
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-rows'],
+      })
+      check()
+    })
+}
 
 // Before the page's own script: the moment the page's thread takes each finished reply, and `drawn`.
-const probe = `(${noteReplies})();(${drawnProbe})()`
-/** Notes in `window.__bench[name]` when `count` elements of `className` are drawn. */
-const watch = (name, className, count) =>
-  `window.__bench.drawn(${JSON.stringify(className)}, ${count}).then((w) => (window.__bench.${name} = w))`
+const probe = `(${noteReplies})();(${listedProbe})()`
+/** Notes in `window.__bench[name]` when a list holds `count` rows with row `index` drawn. */
+const watch = (name, count, index) =>
+  `window.__bench.listed(${count}, ${index}).then((w) => (window.__bench.${name} = w))`
 const painted = (name) => `window.__bench.${name} ?? null`
 const replyAfter = (part, after) =>
   `window.__bench.replies.find((r) => r.url.includes(${JSON.stringify(part)}) && r.at >= ${after})?.at ?? null`
 
 function sheetRun(browser, url, storage) {
-  const scripts = [probe, watch('sheet', 'statement-table__line', SHEET_LINES)]
+  const scripts = [probe, watch('sheet', SHEET_LINES, 0)]
   return withPage(browser, url, { storage, scripts }, async ({ poll }) => {
     const w = await poll(painted('sheet'), 'the balance sheet drawn')
     const replyAt = await poll(replyAfter('/getBalanceSheet', 0), 'the balance sheet reply')
@@ -44,13 +77,13 @@ function sheetRun(browser, url, storage) {
 }
 
 function appendRun(browser, url, storage) {
-  const scripts = [probe, watch('first', 'trial__row', PAGE)]
+  const scripts = [probe, watch('first', PAGE, 0)]
   return withPage(browser, url, { storage, scripts }, async ({ evaluate, poll }) => {
     await poll(painted('first'), 'the first trial balance page drawn')
     // The first page's work is over before the end is reached.
     await sleep(500)
     const reachAt = await evaluate(`(() => {
-      ${watch('more', 'trial__row', 2 * PAGE)}
+      ${watch('more', 2 * PAGE, PAGE)}
       const host = document.querySelector('[data-route="${TRIAL}"]')
       const at = performance.now()
       host.scrollTo({ top: host.scrollHeight })
@@ -81,16 +114,14 @@ export async function reportsCase(browser, { apiPort, webPort }) {
     )
   }
   const med = (xs, key) => median(xs.map((x) => x[key]))
+  const verdict = (v, target) => `${ms(v)} (target ≤ ${target} ms: ${v <= target ? 'met' : 'missed'})`
   const work = median(appends.map((a) => a.script + a.frame))
   console.log(
-    `balance sheet (${SHEET_ROWS} rows, ${SHEET_LINES} lines) median: ${ms(med(sheets, 'total'))} from its reply to drawn` +
+    `balance sheet (${SHEET_ROWS} rows, ${SHEET_LINES} lines) median: ${verdict(med(sheets, 'total'), SHEET_TARGET)} from its reply to drawn` +
       ` (script ${ms(med(sheets, 'script'))}, frame ${ms(med(sheets, 'frame'))}); ${ms(med(sheets, 'navigation'))} from navigation`,
   )
   console.log(
-    `trial balance append (${PAGE} of ${ACCOUNTS} accounts) median: ${ms(med(appends, 'total'))} from its reply to drawn` +
-      ` (script ${ms(med(appends, 'script'))}, frame ${ms(med(appends, 'frame'))}); ${ms(med(appends, 'reach'))} from the end reached`,
-  )
-  console.log(
-    `append work (script + frame) median: ${ms(work)}: ${work <= FRAME_MS ? 'fits' : 'does not fit'} one frame (${FRAME_MS} ms)`,
+    `trial balance append (${PAGE} of ${ACCOUNTS} accounts) median: ${verdict(med(appends, 'total'), APPEND_TARGET)} from its reply to drawn` +
+      ` (script ${ms(med(appends, 'script'))}, frame ${ms(med(appends, 'frame'))}, work ${ms(work)}); ${ms(med(appends, 'reach'))} from the end reached`,
   )
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openRoute, pullDown as pullDownPage, signIn, standin, toast } from './support/standin'
 import { scrollBackToTop } from './support/scroll'
+import { expectRows, readAllRows, rowAt } from './support/virtualRows'
 
 const SHEET = 'pages_reports/balancesheetStatement/index'
 const INCOME = 'pages_reports/incomeStatement/index'
@@ -13,6 +14,7 @@ const box = (page: Page) => page.locator('.period-picker__box')
 const cell = (page: Page, text: string) =>
   page.locator('.period-picker__cell', { hasText: new RegExp(`^${text}$`) })
 const trialRows = (page: Page) => page.locator('.trial__row')
+const host = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const paths = async (part: string) => (await standin.requests(part)).map((r) => r.path)
 
 /** Signed in with a stored period (or none), the phone's clock in late 2026. */
@@ -105,11 +107,11 @@ test.describe('the statements', () => {
     const cash = lines(page).filter({ hasText: '短期投资' })
     await expect(cash.locator('span')).toHaveText(['短期投资', '2', '', ''])
     await expect(cash).not.toHaveClass(/--shaded/)
-    const sections = await lines(page).allTextContents()
+    const sections = await readAllRows(host(page, SHEET))
     const debitsHead = sections.indexOf('负债和所有者权益行次期末余额年初余额')
     // 22 rows in the asset section, 20 in the second (two rows have no liabilities line).
     expect([debitsHead - 1, sections.length - debitsHead - 1]).toEqual([22, 20])
-    await expect(lines(page).nth(debitsHead + 1)).toHaveText('流动负债：')
+    await expect(await rowAt(host(page, SHEET), debitsHead + 1)).toHaveText('流动负债：')
   })
 
   test('income statement: line number 0 shows as it arrives, its amounts unshaded', async ({ page }) => {
@@ -124,19 +126,19 @@ test.describe('the statements', () => {
   }) => {
     await open(page, CASH)
     await expect(lines(page).nth(1)).toBeVisible()
-    const shown = await lines(page).allTextContents()
+    const shown = await readAllRows(host(page, CASH))
 
     await standin.scenario('statements.noData')
     await pickMonth(page, 11)
     await expect.poll(() => paths('/getCashFlow')).toHaveLength(2)
     await page.waitForTimeout(300)
-    expect(await lines(page).allTextContents()).toEqual(shown)
+    expect(await readAllRows(host(page, CASH))).toEqual(shown)
 
     await standin.fault({ path: '/getCashFlow', status: 500 })
     await pickMonth(page, 10)
     await expect(toast(page, '系统错误')).toBeVisible()
     await expect(box(page)).toHaveText('2026-10')
-    expect(await lines(page).allTextContents()).toEqual(shown)
+    expect(await readAllRows(host(page, CASH))).toEqual(shown)
   })
 
   test('a stored period without a statement shows the empty state', async ({ page }) => {
@@ -157,11 +159,38 @@ test.describe('the statements', () => {
     await shot(page, 'no-period')
   })
 
-  test('a 500-row balance sheet is drawn whole', async ({ page }) => {
+  test('a 500-row balance sheet holds every line, and scrolled down and back shows each once, in order', async ({
+    page,
+  }) => {
     await standin.scenario('balanceSheet.rows', { rows: 500 })
+    // A drawn line's box read while lines are put in the page lays the page out again for each line.
+    await page.addInitScript(() => {
+      const box = Element.prototype.getBoundingClientRect
+      const w = window as unknown as { rowBoxReads: number }
+      w.rowBoxReads = 0
+      Element.prototype.getBoundingClientRect = function () {
+        if (this.classList.contains('virtual-rows__row')) w.rowBoxReads++
+        return box.call(this)
+      }
+    })
     await open(page, SHEET)
     // Both headings, 500 asset lines and the 450 rows that have a liabilities line.
-    await expect(lines(page)).toHaveCount(952)
+    await expectRows(host(page, SHEET), 952)
+    await expect(lines(page).first()).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { rowBoxReads: number }).rowBoxReads)).toBe(0)
+    const rows = Array.from({ length: 500 }, (_, i) => i)
+    const named = (side: string, group: string) => (i: number) =>
+      i % 25 === 0 ? `${group}分组${i + 1}：` : `${side}项目${i + 1}`
+    expect(await readAllRows(host(page, SHEET), '.statement-table__name')).toEqual([
+      '资产',
+      ...rows.map(named('资产', '资产')),
+      '负债和所有者权益',
+      ...rows.filter((i) => i % 10 !== 9).map(named('负债', '负债')),
+    ])
+    await expect(lines(page).first()).toHaveText('资产行次期末余额年初余额')
+    // Only the lines in view and a screen's worth around them are in the page.
+    expect(await lines(page).count()).toBeLessThan(100)
+    await shot(page, '资产负债表-long')
   })
 })
 
@@ -176,10 +205,10 @@ test.describe('the trial balance', () => {
   }) => {
     await standin.scenario('trialBalance', { count: 95 })
     await open(page, TRIAL)
-    await expect(trialRows(page)).toHaveCount(40)
+    await expectRows(host(page, TRIAL), 40)
     await expect(page.getByText('科目：所有')).toBeVisible()
-    const heads = page.locator('.trial__table thead tr')
-    await expect(heads.first().locator('th')).toHaveText([
+    const heads = page.locator('.trial__table [role=rowgroup]').first().locator('[role=row]')
+    await expect(heads.first().locator('[role=columnheader]')).toHaveText([
       '科目编码',
       '科目名称',
       '期初余额',
@@ -187,7 +216,9 @@ test.describe('the trial balance', () => {
       '本年累计发生额',
       '期末余额额',
     ])
-    await expect(heads.nth(1).locator('th')).toHaveText(Array(4).fill(['借方', '贷方']).flat())
+    await expect(heads.nth(1).locator('[role=columnheader]')).toHaveText(
+      Array(4).fill(['借方', '贷方']).flat(),
+    )
     const [first] = await standin.requests('/getTrialBalanceV1')
     expect(first.body).toEqual({
       startYear: 2026,
@@ -206,7 +237,7 @@ test.describe('the trial balance', () => {
       startAccountLevel: 1,
       endAccountLevel: 1,
     })
-    await expect(trialRows(page).first().locator('td')).toHaveText([
+    await expect(trialRows(page).first().locator('[role=cell]')).toHaveText([
       '1001',
       '库存现金',
       /^[\d,]+\.\d\d$/,
@@ -221,9 +252,9 @@ test.describe('the trial balance', () => {
     await shot(page, '科目余额表')
 
     await scrollEnd(page)
-    await expect(trialRows(page)).toHaveCount(80)
+    await expectRows(host(page, TRIAL), 80)
     await scrollEnd(page)
-    await expect(trialRows(page)).toHaveCount(95)
+    await expectRows(host(page, TRIAL), 95)
     await expect(page.getByText('到底了！')).toBeHidden()
     await scrollEnd(page)
     await expect(page.getByText('到底了！')).toBeVisible()
@@ -234,16 +265,75 @@ test.describe('the trial balance', () => {
     expect(bodies).toEqual([1, 2, 3])
     await shot(page, '科目余额表-end')
     // Rows of an appended page show their cells once scrolled to.
-    await trialRows(page).nth(75).scrollIntoViewIfNeeded()
-    await expect(trialRows(page).nth(75).locator('td').nth(1)).toBeVisible()
-    await expect(trialRows(page).nth(75).locator('td').nth(1)).toHaveText('应付账款-明细2')
+    const row75 = (await rowAt(host(page, TRIAL), 75)).locator('[role=cell]').nth(1)
+    await expect(row75).toBeVisible()
+    await expect(row75).toHaveText('应付账款-明细2')
 
     await page.locator(`[data-route="${TRIAL}"]`).evaluate((el) => el.scrollTo({ top: 0 }))
     await pullDown(page)
     await expect.poll(() => standin.requests('/getTrialBalanceV1').then((r) => r.length)).toBe(4)
     expect(((await standin.requests('/getTrialBalanceV1'))[3].body as { current: number }).current).toBe(1)
-    await expect(trialRows(page)).toHaveCount(40)
+    await expectRows(host(page, TRIAL), 40)
     await expect(page.getByText('到底了！')).toBeVisible()
+  })
+
+  test('600 accounts: each end reach asks for the next page, the view stays put as it arrives; scrolled down and back, every row shows once, in order', async ({
+    page,
+  }) => {
+    await standin.scenario('trialBalance', { count: 600 })
+    await open(page, TRIAL)
+    const list = host(page, TRIAL)
+    await expectRows(list, 40)
+    // Where the view stands: the page's scroll and the first row at least half in view, with its place.
+    const view = () =>
+      list.evaluate((el) => {
+        const top = el.getBoundingClientRect().top
+        const row = [...el.querySelectorAll<HTMLElement>('.virtual-rows__row')]
+          .map((r) => ({ index: Number(r.dataset.index), at: r.getBoundingClientRect().top - top }))
+          .filter((r) => r.at >= -17)
+          .sort((a, b) => a.at - b.at)[0]
+        return { scrollTop: el.scrollTop, row }
+      })
+    for (let n = 2; n <= 15; n++) {
+      // The page is held a moment, so the view is read before and after it arrives.
+      await standin.fault({ path: '/getTrialBalanceV1', delayMs: 400 })
+      await scrollEnd(page)
+      await expect.poll(() => standin.requests('/getTrialBalanceV1').then((r) => r.length)).toBe(n)
+      const before = await view()
+      await expectRows(list, n * 40)
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      expect(await view()).toEqual(before)
+      // The rows of a screen past the view follow a few frames after those in view.
+      if (n === 2)
+        await expect
+          .poll(() =>
+            list
+              .locator('.virtual-rows__row')
+              .evaluateAll((rows) => Math.max(...rows.map((r) => Number((r as HTMLElement).dataset.index)))),
+          )
+          .toBeGreaterThan(55)
+    }
+    await expect(page.getByText('到底了！')).toBeHidden()
+    await scrollEnd(page)
+    await expect(page.getByText('到底了！')).toBeVisible()
+    await page.waitForTimeout(300)
+    const pages = (await standin.requests('/getTrialBalanceV1')).map(
+      (r) => (r.body as { current: number }).current,
+    )
+    expect(pages).toEqual(Array.from({ length: 15 }, (_, i) => i + 1))
+
+    // Account names repeat in rounds, each round's names carrying its number: "库存现金-明细1", ….
+    const names = await readAllRows(list, '.trial-table__cell:nth-child(2)')
+    expect(names).toHaveLength(600)
+    const round = names.findIndex((name) => name?.endsWith('-明细1'))
+    expect(round).toBeGreaterThan(0)
+    expect(names).toEqual(
+      names.map((_, i) => (i < round ? names[i] : `${names[i % round]}-明细${Math.floor(i / round)}`)),
+    )
+    expect(names.slice(0, round).every((name) => name && !name.includes('-明细'))).toBe(true)
+    // The sideways scroll box is not the rows' scroller: only the rows around the view are drawn.
+    expect(await trialRows(page).count()).toBeLessThan(100)
+    await shot(page, '科目余额表-600')
   })
 
   test('40 accounts: the first reach of the end shows the end line and asks nothing; none: the empty state', async ({
@@ -251,7 +341,7 @@ test.describe('the trial balance', () => {
   }) => {
     await standin.scenario('trialBalance', { count: 40 })
     await open(page, TRIAL)
-    await expect(trialRows(page)).toHaveCount(40)
+    await expectRows(host(page, TRIAL), 40)
     await expect(page.getByText('到底了！')).toBeHidden()
     await scrollEnd(page)
     await expect(page.getByText('到底了！')).toBeVisible()
@@ -271,14 +361,14 @@ test.describe('the trial balance', () => {
   }) => {
     await standin.scenario('trialBalance', { count: 95 })
     await open(page, TRIAL)
-    await expect(trialRows(page)).toHaveCount(40)
+    await expectRows(host(page, TRIAL), 40)
     await standin.fault({ path: '/getTrialBalanceV1', status: 500 })
     await scrollEnd(page)
     await expect(toast(page, '系统错误')).toBeVisible()
-    await expect(trialRows(page)).toHaveCount(40)
+    await expectRows(host(page, TRIAL), 40)
     await scrollBackToTop(page.locator(`[data-route="${TRIAL}"]`))
     await scrollEnd(page)
-    await expect(trialRows(page)).toHaveCount(80)
+    await expectRows(host(page, TRIAL), 80)
     const pages = (await standin.requests('/getTrialBalanceV1')).map(
       (r) => (r.body as { current: number }).current,
     )
