@@ -35,11 +35,28 @@ function toCents(n: number): bigint {
   return neg ? -r : r
 }
 
+/**
+ * The same cents by plain arithmetic, where it can decide: below a billion, `abs * 100` is within 1e-5 of
+ * the double's exact value times 100, so only a fraction of a cent near one half needs the exact
+ * expansion. Undefined where it cannot decide. Long statements format thousands of amounts at once.
+ */
+function quickCents(n: number): number | undefined {
+  const abs = Math.abs(n)
+  if (abs >= 1e9) return undefined
+  const x = abs * 100
+  const whole = Math.floor(x)
+  const frac = x - whole
+  if (Math.abs(frac - 0.5) < 1e-4) return undefined
+  const cents = frac > 0.5 ? whole + 1 : whole
+  return n < 0 ? -cents : cents
+}
+
 function render(n: number): string {
   if (!Number.isFinite(n)) return ''
   if (Math.abs(n) >= 1e21)
     return n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
-  const cents = toCents(n)
+  const quick = quickCents(n)
+  const cents = quick === undefined ? toCents(n) : BigInt(quick)
   const neg = cents < 0n
   const abs = neg ? -cents : cents
   const int = (abs / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',')

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import Big from 'big.js'
 import { formatfloat, formatNumber } from '@/utils/format'
 import { authDirective } from '@/features/account/auth'
 import { useUserStore } from '@/stores/userStore'
@@ -32,6 +33,26 @@ describe('amount formatters', () => {
   ])('%j → %j / %j', (value, num, flt) => {
     expect(formatNumber(value)).toBe(num)
     expect(formatfloat(value)).toBe(flt)
+  })
+  // The double's exact decimal expansion rounded half away from zero, thousands separated.
+  const exact = (n: number) => {
+    const fixed = new Big(n.toFixed(40)).abs().round(2, Big.roundHalfUp).toFixed(2)
+    const [int, dec] = fixed.split('.')
+    const sign = n < 0 && fixed !== '0.00' ? '-' : ''
+    return `${sign}${int!.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${dec}`
+  }
+  it('agrees with the exact expansion on amounts near and far from a half cent, small and large', () => {
+    let seed = 7
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647
+    const values: number[] = []
+    for (let i = 0; i < 20000; i++) {
+      const cents = Math.floor(next() * 10 ** (1 + Math.floor(next() * 12)))
+      const near = [0.5, 0.49999, 0.50001, next()][i % 4]!
+      const v = (cents + near) / 100
+      values.push(i % 3 ? v : -v, Math.floor(v * 100) / 100)
+    }
+    const wrong = values.filter((v) => formatNumber(v) !== exact(v) && v !== 0)
+    expect(wrong).toEqual([])
   })
 })
 
