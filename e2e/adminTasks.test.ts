@@ -236,7 +236,7 @@ test('a card opens its company data read-only, also after a reload; back reloads
   const [, second] = (await standin.requests(LIST)).map((r) => r.query)
   expect(second.current).toBe('2')
 
-  await cards(page).nth(0).click()
+  await (await rowAt(screen(page, TASKS), 0)).click()
   const company = screen(page, COMPANY)
   const readOnly = async () => {
     await expect(company.locator('.page-bar__title')).toHaveText('企业资料')
@@ -252,6 +252,8 @@ test('a card opens its company data read-only, also after a reload; back reloads
   await page.goBack()
   await expectTasks(page, 20)
   expect((await asked()).map((q) => q.current)).toEqual(['1'])
+  // From the top, as every show starts.
+  expect(await scrollSpot(screen(page, TASKS))).toEqual({ scrollTop: 0, index: 0, top: 0 })
 
   // A reload is a cold start: the stored role still keeps the record read-only.
   await cards(page).nth(1).click()
