@@ -1,8 +1,9 @@
 // The admin-list case: the task centre (20 a page) and the task error log (10 a page) on the stand-in's
-// rows, scrolled down through the whole list, a page asked at each end reached, until more than 1,000
-// rows show. For every appended page: the time from its reply to the frame that shows its rows (the
-// reply's script up to the rows in the document, plus the drawing of the next frame). While scrolling:
-// the longest frame, the longest gap between two animation frames.
+// rows, scrolled down through the whole list, a page asked at each end reached, until the list holds more
+// than 1,000 rows. For every appended page: the time from its reply to the frame that shows its rows (the
+// reply's script up to the list holding them, its rows in view drawn in the same update, plus the drawing
+// of the next frame). While scrolling: the longest frame, the longest gap between two animation frames.
+// The list is virtual, so its rows are counted by the number it carries (`data-rows`), not in the document.
 import {
   ADMIN,
   RUNS,
@@ -32,7 +33,7 @@ const LISTS = [
     size: 10,
   },
 ]
-const ROW_CLASS = 'monitor-card'
+const LIST_CLASS = 'virtual-rows'
 const ROWS_WANTED = 1000
 // A quick flick: this far down at every frame.
 const STEP_PX = 160
@@ -45,9 +46,9 @@ const FRAME_MS = 50
  * document, the next frame and the first task after that frame was drawn. Every frame's gap to the one
  * before is kept as the longest frame. The result lands in `window.__bench.result`.
  */
-function scrollDriver({ scroller, rowClass, reply, size, wanted, step }) {
+function scrollDriver({ scroller, list, reply, size, wanted, step }) {
   const bench = window.__bench
-  const rows = document.getElementsByClassName(rowClass)
+  const rows = () => bench.rowsOf(list)
   const frame = () => new Promise((r) => requestAnimationFrame(r))
   let longest = 0
   let last = 0
@@ -63,9 +64,9 @@ function scrollDriver({ scroller, rowClass, reply, size, wanted, step }) {
   const appends = []
   ;(async () => {
     const host = document.querySelector(scroller)
-    while (rows.length <= wanted) {
-      const have = rows.length
-      const drawn = bench.drawn(rowClass, have + size)
+    while (rows() <= wanted) {
+      const have = rows()
+      const drawn = bench.drawnRows(list, have + size)
       while (host.scrollTop + host.clientHeight < host.scrollHeight - 1) {
         host.scrollTop += step
         await frame()
@@ -77,15 +78,72 @@ function scrollDriver({ scroller, rowClass, reply, size, wanted, step }) {
       appends.push({ ...w, replyAt: answer.at })
     }
     running = false
-    bench.result = { appends, longest, rows: rows.length }
+    bench.result = { appends, longest, rows: rows(), drawn: document.querySelectorAll(`${list} > *`).length }
   })().catch((e) => (bench.result = { error: String(e) }))
 }
 
-function listRun(browser, webPort, list, storage) {
+// BENCH_TRACE=1: the first run of each list is also traced, and the page thread's time while it scrolls
+// through is printed by kind of work (script, style, layout, paint…), each per appended page.
+const TRACE = process.env.BENCH_TRACE === '1'
+const TRACE_KINDS = {
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  RunMicrotasks: 'microtasks',
+  'v8.callFunction': 'script',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  Layerize: 'layerize',
+  UpdateLayer: 'layerize',
+  HitTest: 'hit test',
+  ParseHTML: 'parse',
+}
+
+/** Records a trace of the page's thread while `work` runs; the time of each kind of work, ms. */
+async function traced(browser, send, work) {
+  const events = []
+  const done = new Promise((resolve) => {
+    const listen = (m) => {
+      if (m.method === 'Tracing.dataCollected') events.push(...m.params.value)
+      if (m.method === 'Tracing.tracingComplete') {
+        browser.listeners.delete(listen)
+        resolve()
+      }
+    }
+    browser.listeners.add(listen)
+  })
+  await send('Tracing.start', {
+    categories: 'devtools.timeline,v8.execute,blink',
+    transferMode: 'ReportEvents',
+  })
+  const result = await work()
+  await send('Tracing.end')
+  await done
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
+  // Only the outermost event of each kind counts, so nested calls are not counted twice.
+  const kinds = {}
+  const open = {}
+  for (const e of events
+    .filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`))
+    .sort((a, b) => a.ts - b.ts)) {
+    const kind = TRACE_KINDS[e.name]
+    if (!kind || (open[kind] ?? 0) > e.ts) continue
+    open[kind] = e.ts + (e.dur ?? 0)
+    kinds[kind] = (kinds[kind] ?? 0) + (e.dur ?? 0) / 1000
+  }
+  return { result, kinds }
+}
+
+function listRun(browser, webPort, list, storage, trace = false) {
   const url = `http://127.0.0.1:${webPort}/#/${list.route}`
   // Before the page's own script: the moment the page's thread takes each finished reply, and `drawn`.
   const scripts = [`(${noteReplies})();(${drawnProbe})()`]
-  return withPage(browser, url, { storage, scripts }, async ({ evaluate }) => {
+  return withPage(browser, url, { storage, scripts }, async ({ evaluate, send }) => {
     const wait = async (expression, what, ms) => {
       const end = Date.now() + ms
       for (;;) {
@@ -96,8 +154,9 @@ function listRun(browser, webPort, list, storage) {
       }
     }
     const selector = `[data-route="${list.route}"] ${list.scroller}`
+    const rows = `${selector} .${LIST_CLASS}`
     await wait(
-      `document.querySelectorAll(${JSON.stringify(`${selector} .${ROW_CLASS}`)}).length >= ${list.size} || null`,
+      `window.__bench.rowsOf(${JSON.stringify(rows)}) >= ${list.size} || null`,
       'the first page drawn',
       60_000,
     )
@@ -105,14 +164,27 @@ function listRun(browser, webPort, list, storage) {
     await sleep(500)
     const settings = {
       scroller: selector,
-      rowClass: ROW_CLASS,
+      list: rows,
       reply: list.reply,
       size: list.size,
       wanted: ROWS_WANTED,
       step: STEP_PX,
     }
-    await evaluate(`(${scrollDriver})(${JSON.stringify(settings)})`)
-    const result = await wait('window.__bench.result ?? null', 'the list scrolled through', 600_000)
+    const scroll = async () => {
+      await evaluate(`(${scrollDriver})(${JSON.stringify(settings)})`)
+      return wait('window.__bench.result ?? null', 'the list scrolled through', 600_000)
+    }
+    const { result, kinds } = trace ? await traced(browser, send, scroll) : { result: await scroll() }
+    if (kinds) {
+      const per = (v) => `${(v / Math.max(1, result.appends?.length ?? 1)).toFixed(1)}`
+      console.log(
+        `${list.name} trace, page thread ms per appended page while scrolling through: ` +
+          Object.entries(kinds)
+            .sort((a, b) => b[1] - a[1])
+            .map(([k, v]) => `${k} ${per(v)}`)
+            .join(', '),
+      )
+    }
     if (result.error) throw new Error(`${list.name}: ${result.error}`)
     if (result.rows <= ROWS_WANTED) throw new Error(`${list.name}: only ${result.rows} rows came`)
     return { ...result, appends: result.appends.map((a) => replyToDrawn(a, a.replyAt)) }
@@ -121,32 +193,43 @@ function listRun(browser, webPort, list, storage) {
 
 const ms = (v) => `${v.toFixed(1)} ms`
 const worst = (xs) => Math.max(...xs)
+/** A figure beside its target. */
+const against = (value, target) =>
+  `${ms(value)} (target ≤ ${target} ms: ${value <= target ? 'met' : 'missed'})`
 
 export async function adminCase(browser, { apiPort, webPort }) {
   await control(apiPort, 'reset', {})
   for (const list of LISTS) {
     const runs = []
+    const started = Date.now()
     for (let i = 0; i < RUNS; i++) {
-      const r = await listRun(browser, webPort, list, await signedInStorage(apiPort, {}, ADMIN))
+      const r = await listRun(
+        browser,
+        webPort,
+        list,
+        await signedInStorage(apiPort, {}, ADMIN),
+        TRACE && i === 0,
+      )
       const totals = r.appends.map((a) => a.total)
       runs.push(r)
       console.log(
-        `${list.name} run ${i + 1}: ${r.rows} rows, ${r.appends.length} pages appended; reply to drawn median` +
-          ` ${ms(median(totals))} (script ${ms(median(r.appends.map((a) => a.script)))}, frame` +
-          ` ${ms(median(r.appends.map((a) => a.frame)))}), worst ${ms(worst(totals))}; longest frame ${ms(r.longest)}`,
+        `${list.name} run ${i + 1}: ${r.rows} rows (${r.drawn} drawn at the end), ${r.appends.length} pages appended;` +
+          ` reply to drawn median ${ms(median(totals))} (script ${ms(median(r.appends.map((a) => a.script)))},` +
+          ` frame ${ms(median(r.appends.map((a) => a.frame)))}), worst ${ms(worst(totals))};` +
+          ` longest frame ${ms(r.longest)}`,
       )
     }
-    const all = runs.flatMap((r) => r.appends.map((a) => a.total))
-    const med = median(all)
+    const all = runs.flatMap((r) => r.appends)
     const frame = worst(runs.map((r) => r.longest))
     console.log(
-      `${list.name} (${list.size} a page, ${RUNS} runs): a page from its reply to drawn median ${ms(med)}, worst` +
-        ` ${ms(worst(all))}; longest frame while scrolling ${ms(frame)} (median of the runs'` +
-        ` ${ms(median(runs.map((r) => r.longest)))})`,
+      `${list.name} (${list.size} a page, ${RUNS} runs, ${((Date.now() - started) / 1000).toFixed(0)} s):` +
+        ` a page from its reply to drawn, median ${against(median(all.map((a) => a.total)), PAGE_MS)};` +
+        ` script ${ms(median(all.map((a) => a.script)))}, frame ${ms(median(all.map((a) => a.frame)))},` +
+        ` worst ${ms(worst(all.map((a) => a.total)))}`,
     )
     console.log(
-      `${list.name} targets: median under ${PAGE_MS} ms ${med < PAGE_MS ? 'met' : 'missed'}; no frame over` +
-        ` ${FRAME_MS} ms ${frame <= FRAME_MS ? 'met' : 'missed'}`,
+      `${list.name}: longest frame while scrolling ${against(frame, FRAME_MS)}` +
+        ` (median of the runs' ${ms(median(runs.map((r) => r.longest)))})`,
     )
   }
 }

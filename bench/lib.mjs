@@ -7,7 +7,8 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
-export const RUNS = 5
+// BENCH_RUNS: fewer (or more) runs a case, for a quick look; the figures are taken over five.
+export const RUNS = Number(process.env.BENCH_RUNS) || 5
 export const CPU_SLOWDOWN = 4
 const SETTLE_MS = 500
 
@@ -281,28 +282,42 @@ export function noteReplies() {
  * Runs in the page before its own script: `window.__bench.drawn(className, count)` settles with the first
  * moment `count` elements of that class are in the document (`domAt`), the start of the next frame (its
  * animation callbacks, `frameAt`) and the first task after that frame was drawn (`paintedAt`).
+ * `window.__bench.drawnRows(selector, count)` does the same for a virtual list, which keeps only the rows
+ * in view in the document: the moment the list at `selector` holds `count` rows (its `data-rows`, set in
+ * the same update that draws the new rows in view).
  */
 export function drawnProbe() {
   const bench = (window.__bench ??= {})
+  const settle = (ready, resolve) => {
+    const w = {}
+    const check = () => {
+      if (w.domAt !== undefined || !ready()) return
+      w.domAt = performance.now()
+      observer.disconnect()
+      requestAnimationFrame(() => {
+        w.frameAt = performance.now()
+        const { port1, port2 } = new MessageChannel()
+        port1.onmessage = () => resolve({ ...w, paintedAt: performance.now() })
+        port2.postMessage(null)
+      })
+    }
+    const observer = new MutationObserver(check)
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-rows'],
+    })
+    check()
+  }
   bench.drawn = (className, count) =>
     new Promise((resolve) => {
       const found = document.getElementsByClassName(className)
-      const w = {}
-      const check = () => {
-        if (w.domAt !== undefined || found.length < count) return
-        w.domAt = performance.now()
-        observer.disconnect()
-        requestAnimationFrame(() => {
-          w.frameAt = performance.now()
-          const { port1, port2 } = new MessageChannel()
-          port1.onmessage = () => resolve({ ...w, paintedAt: performance.now() })
-          port2.postMessage(null)
-        })
-      }
-      const observer = new MutationObserver(check)
-      observer.observe(document, { childList: true, subtree: true })
-      check()
+      settle(() => found.length >= count, resolve)
     })
+  bench.rowsOf = (selector) => Number(document.querySelector(selector)?.getAttribute('data-rows') ?? 0)
+  bench.drawnRows = (selector, count) =>
+    new Promise((resolve) => settle(() => bench.rowsOf(selector) >= count, resolve))
 }
 
 /** From a reply's arrival (`replyAt`) to drawn (`w`, from `drawn`): the whole, the script and the frame. */

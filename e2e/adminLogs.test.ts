@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openRoute, pullDown, signIn, standin, toast } from './support/standin'
+import { expectRows, loadRows, readAllRows, rowAt } from './support/virtualRows'
 
 const RPA = 'pages_admin/rpa_log/index'
 const ERR = 'pages_admin/task_err_log/index'
@@ -103,20 +104,20 @@ test.describe('robot log', () => {
     page,
   }) => {
     await openRoute(page, RPA)
-    await expect(cards(page, RPA)).toHaveCount(10)
+    await expectRows(screen(page, RPA), 10)
     await standin.fault({ path: LOGS, status: 200, body: { code: 1, msg: '查询超时' } })
     const refused = page.waitForResponse((r) => r.url().includes(LOGS))
     await pullDown(page, RPA)
     await refused
     await page.waitForTimeout(200)
-    await expect(cards(page, RPA)).toHaveCount(10)
+    await expectRows(screen(page, RPA), 10)
 
     await standin.fault({ path: LOGS, status: 500 })
     const box = screen(page, RPA).getByRole('searchbox')
     await box.fill('不存在的机器')
     await box.press('Enter')
     await expect(screen(page, RPA).getByRole('alert')).toHaveText('系统错误')
-    await expect(cards(page, RPA)).toHaveCount(0)
+    await expectRows(screen(page, RPA), 0)
     await expect(screen(page, RPA).getByText('暂无数据')).toHaveCount(0)
   })
 
@@ -125,7 +126,7 @@ test.describe('robot log', () => {
   }) => {
     await openRoute(page, RPA)
     await expect(screen(page, RPA).locator('.page-bar__title')).toHaveText('机器人日志')
-    await expect(cards(page, RPA)).toHaveCount(10)
+    await expectRows(screen(page, RPA), 10)
     await page.screenshot({ path: `${SHOTS}/rpa.png` })
     expect(await queries(LOGS)).toEqual([
       {
@@ -148,9 +149,9 @@ test.describe('robot log', () => {
     await expect(cards(page, RPA).nth(1).locator('.monitor-card__head')).toHaveText('机器人01')
 
     await reachEnd(page, RPA)
-    await expect(cards(page, RPA)).toHaveCount(20)
+    await expectRows(screen(page, RPA), 20)
     await reachEnd(page, RPA)
-    await expect(cards(page, RPA)).toHaveCount(25)
+    await expectRows(screen(page, RPA), 25)
     // Past the reply's page count nothing more is asked.
     await reachEnd(page, RPA)
     await page.waitForTimeout(400)
@@ -158,10 +159,10 @@ test.describe('robot log', () => {
 
     await pullDown(page, RPA)
     await expect.poll(() => pages(LOGS)).toEqual(['1', '2', '3', '1'])
-    await expect(cards(page, RPA)).toHaveCount(10)
+    await expectRows(screen(page, RPA), 10)
     await expect.poll(async () => (await queries(MACHINES)).length).toBe(2)
     await reachEnd(page, RPA)
-    await expect(cards(page, RPA)).toHaveCount(20)
+    await expectRows(screen(page, RPA), 20)
     expect((await queries(LOGS)).pop()).toMatchObject({ current: '2', getLoginTime: `${TODAY} 00:00:00` })
   })
 
@@ -169,7 +170,7 @@ test.describe('robot log', () => {
     page,
   }) => {
     await openRoute(page, RPA)
-    await expect(cards(page, RPA)).toHaveCount(10)
+    await expectRows(screen(page, RPA), 10)
     await screen(page, RPA).getByRole('button', { name: '筛选' }).click()
     const filters = sheet(page, '机器人记录')
     await expect(filters).toBeVisible()
@@ -201,11 +202,13 @@ test.describe('robot log', () => {
       current: '1',
       size: '10',
     })
-    await expect(cards(page, RPA)).toHaveCount(10)
-    await expect(cards(page, RPA).locator('.monitor-card__head')).toHaveText(Array(10).fill('机器人01'))
+    await expectRows(screen(page, RPA), 10)
+    await expect(cards(page, RPA).first().locator('.monitor-card__head')).toHaveText('机器人01')
     await reachEnd(page, RPA)
-    await expect(cards(page, RPA)).toHaveCount(20)
-    await expect(cards(page, RPA).last()).toContainText(`登录时间：${WEEK_AGO} 08:04:00`)
+    await expectRows(screen(page, RPA), 20)
+    // Both pages hold that machine's logins only.
+    expect(await readAllRows(screen(page, RPA), '.monitor-card__head')).toEqual(Array(20).fill('机器人01'))
+    await expect(await rowAt(screen(page, RPA), 19)).toContainText(`登录时间：${WEEK_AGO} 08:04:00`)
 
     await screen(page, RPA).getByRole('button', { name: '筛选' }).click()
     await expect(filters.getByPlaceholder('请选择开始日期')).toHaveValue(WEEK_AGO)
@@ -224,14 +227,14 @@ test.describe('robot log', () => {
     await expect(filters.getByPlaceholder('请选择开始日期')).toHaveValue(TODAY)
     await expect(filters.getByPlaceholder('请选择机器名称')).toHaveValue('')
     await expect(cards(page, RPA).nth(1).locator('.monitor-card__head')).toHaveText('机器人01')
-    await expect(cards(page, RPA)).toHaveCount(10)
+    await expectRows(screen(page, RPA), 10)
   })
 
   test('the search text: the keyboard searches, an unconfirmed text goes with the next page; back again, the range is today', async ({
     page,
   }) => {
     await openRoute(page, RPA)
-    await expect(cards(page, RPA)).toHaveCount(10)
+    await expectRows(screen(page, RPA), 10)
     const box = screen(page, RPA).getByPlaceholder('输入搜索')
     await box.fill('机器人')
     await box.press('Enter')
@@ -269,7 +272,7 @@ test.describe('robot log', () => {
       current: '1',
       size: '10',
     })
-    await expect(cards(page, RPA)).toHaveCount(9)
+    await expectRows(screen(page, RPA), 9)
     await expect.poll(async () => (await queries(MACHINES)).length).toBe(2)
   })
 })
@@ -281,7 +284,7 @@ test('task error log: cards with and without a title row, a tap closes the sheet
   await signIn(page, { phone: '13900139000', role: 'ROLE_ADMIN' })
   await openRoute(page, ERR)
   await expect(screen(page, ERR).locator('.page-bar__title')).toHaveText('任务错误日志')
-  await expect(cards(page, ERR)).toHaveCount(10)
+  await expectRows(screen(page, ERR), 10)
   // No machine and no search text yet: neither goes out.
   expect(await queries(ERRORS)).toEqual([{ macId: '', current: '1', size: '10' }])
 
@@ -321,15 +324,15 @@ test('task error log: cards with and without a title row, a tap closes the sheet
   await filters.getByRole('button', { name: '确定' }).click()
   await expect(filters).toBeHidden()
   await expect.poll(() => pages(ERRORS)).toEqual(['1', '2', '1'])
-  await expect(cards(page, ERR)).toHaveCount(10)
+  await expectRows(screen(page, ERR), 10)
   await reachEnd(page, ERR)
-  await expect(cards(page, ERR)).toHaveCount(11)
+  await expectRows(screen(page, ERR), 11)
   // Past the last page every reach of the end still asks for the next one.
   await reachEnd(page, ERR)
   await expect.poll(() => pages(ERRORS)).toEqual(['1', '2', '1', '2', '3'])
   await reachEnd(page, ERR)
   await expect.poll(() => pages(ERRORS)).toEqual(['1', '2', '1', '2', '3', '4'])
-  await expect(cards(page, ERR)).toHaveCount(11)
+  await expectRows(screen(page, ERR), 11)
 
   // A pull-down reloads page 1 and leaves the machine options alone.
   await pullDown(page, ERR)
@@ -342,7 +345,32 @@ test('task error log: cards with and without a title row, a tap closes the sheet
     .poll(async () => (await queries(ERRORS)).pop())
     .toEqual({ macId: '', machineName: '', current: '1', size: '10' })
   await expect(filters).toBeVisible()
-  await expect(cards(page, ERR)).toHaveCount(10)
+  await expectRows(screen(page, ERR), 10)
+})
+
+test('task error log: 1,000 errors scrolled down and back, every row in order; each end reach asked the next page once', async ({
+  page,
+}) => {
+  test.slow()
+  const [sample] = errors().slice(1)
+  const many = Array.from({ length: 1000 }, (_, i) => ({
+    ...sample,
+    businessId: 5000 + i,
+    // Some cards run taller than the rest.
+    remark: i % 9 === 0 ? '页面超时，重试三次后仍未打开申报页面'.repeat(3) : '页面超时',
+  }))
+  await standin.scenario('admin.rows', { list: 'errLogs', rows: many })
+  await signIn(page, { phone: '13900139000', role: 'ROLE_ADMIN' })
+  await openRoute(page, ERR)
+  await expectRows(screen(page, ERR), 10)
+  await loadRows(screen(page, ERR), 1000)
+  expect((await queries(ERRORS)).map((q) => `${q.current}/${q.size}`)).toEqual(
+    Array.from({ length: 100 }, (_, i) => `${i + 1}/10`),
+  )
+  expect(await readAllRows(screen(page, ERR), '.monitor-card__line:nth-child(4) dd')).toEqual(
+    many.map((e) => String(e.businessId)),
+  )
+  expect(await cards(page, ERR).count()).toBeLessThan(12)
 })
 
 test('network error log: its bar alone, nothing asked', async ({ page }) => {
@@ -369,7 +397,7 @@ for (const [route, path] of [
     expect(reply).toMatchObject({ code: 1 })
     await expect(screen(page, route).getByRole('alert')).toHaveText(reply.msg)
     await expect(screen(page, route).getByText('暂无数据')).toHaveCount(0)
-    await expect(cards(page, route)).toHaveCount(0)
+    await expectRows(screen(page, route), 0)
     await screen(page, route).getByRole('button', { name: '筛选' }).click()
     await page.getByPlaceholder('请选择机器名称').click()
     await expect(page.locator('.van-popup .van-picker').filter({ visible: true })).toBeVisible()

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openRoute, pullDown, signIn, standin } from './support/standin'
+import { expectRows, loadRows, readAllRows, rowAt, virtualList } from './support/virtualRows'
 
 const GRID = 'pages_admin/machine_status/index'
 const LIST = 'pages_admin/machine_status/indexList'
@@ -13,6 +14,9 @@ const cells = (page: Page) => screen(page, GRID).locator('.machine-grid__cell')
 const machineCells = (page: Page) => screen(page, GRID).locator('button.machine-grid__cell')
 const filler = (page: Page) => screen(page, GRID).locator('.machine-grid__cell--filler')
 const cards = (page: Page, route: string) => screen(page, route).locator('.monitor-card')
+/** The grid's rows of two machines, drawn or not. */
+const gridRowCount = async (page: Page) =>
+  Number(await virtualList(screen(page, GRID)).getAttribute('data-rows'))
 
 /** Scrolls the page's list to its end (from its top, so every call is a fresh arrival at the end). */
 async function reachEnd(page: Page, route: string): Promise<void> {
@@ -69,20 +73,24 @@ test('grid: two columns of name and state, filled page by page; past the last pa
   const area = screen(page, GRID).locator('.monitor-frame__list')
   await expect.poll(() => area.evaluate((el) => el.scrollHeight > el.clientHeight + 10)).toBe(true)
   await page.waitForTimeout(400)
-  const filled = await machineCells(page).count()
-  expect(filled).toBeGreaterThan(10)
-  expect(filled).toBeLessThan(45)
-  expect((await asked(MACHINES)).length).toBe(filled / 10)
+  const filled = await gridRowCount(page)
+  expect(filled).toBeGreaterThan(5)
+  expect(filled).toBeLessThan(23)
+  // Five rows of two a page.
+  expect((await asked(MACHINES)).length).toBe(filled / 5)
   // Then each reach of the end asks once.
-  for (let i = 0; i < 6 && (await machineCells(page).count()) < 45; i++) {
-    const before = await machineCells(page).count()
+  for (let i = 0; i < 6 && (await gridRowCount(page)) < 23; i++) {
+    const before = await gridRowCount(page)
     await reachEnd(page, GRID)
-    await expect(machineCells(page)).not.toHaveCount(before)
+    await expect.poll(() => gridRowCount(page)).not.toBe(before)
   }
-  await expect(machineCells(page)).toHaveCount(45)
-  // 45 machines: the last row holds the 45th and an invisible filler.
-  await expect(cells(page)).toHaveCount(46)
-  await expect(filler(page)).toBeHidden()
+  await expectRows(screen(page, GRID), 23)
+  // 45 machines: the last row holds the 45th and an invisible filler (drawn where the last reach left the
+  // list; scrolling to it would be another reach).
+  const last = screen(page, GRID).locator('.virtual-rows__row[data-index="22"]')
+  await expect(last.locator('button.machine-grid__cell')).toHaveText(/机器人45/)
+  await expect(last.locator('.machine-grid__cell')).toHaveCount(2)
+  await expect(last.locator('.machine-grid__cell--filler')).toBeHidden()
   await reachEnd(page, GRID)
   await expect.poll(async () => (await asked(MACHINES)).length).toBe(6)
   await reachEnd(page, GRID)
@@ -92,7 +100,7 @@ test('grid: two columns of name and state, filled page by page; past the last pa
   // Nothing chosen or typed yet: no machine code and no search text go out.
   expect(queries[0]).toEqual({ machineName: '', current: '1', size: '10' })
   expect(await asked(OPTIONS)).toEqual([{ size: '1000', current: '1', machineName: '' }])
-  await expect(machineCells(page)).toHaveCount(45)
+  await expectRows(screen(page, GRID), 23)
 
   // A pull-down starts from page 1 again and leaves the machine options alone.
   await standin.clearRequests()
@@ -232,18 +240,21 @@ test('list: cards with every field, ten a page up to the last; the machine filte
 }) => {
   await signInAdmin(page)
   await openRoute(page, LIST)
-  await expect(cards(page, LIST)).toHaveCount(10)
+  await expectRows(screen(page, LIST), 10)
   const first = cards(page, LIST).first()
   await expect(first.locator('.monitor-card__head')).toHaveText(/机器人01\s*空闲/)
   await expect(first.locator('.monitor-card__line')).toHaveCount(11)
   await expect(first.locator('.monitor-card__line').nth(4)).toHaveText('当前业务id：0')
-  await expect(cards(page, LIST).nth(6).locator('.monitor-card__head')).toHaveText(/机器人07\s*下线/)
+  await expect((await rowAt(screen(page, LIST), 6)).locator('.monitor-card__head')).toHaveText(
+    /机器人07\s*下线/,
+  )
   await page.screenshot({ path: `${SHOTS}/list.png` })
 
   for (const n of [20, 30, 40, 45]) {
     await reachEnd(page, LIST)
-    await expect(cards(page, LIST)).toHaveCount(n)
+    await expectRows(screen(page, LIST), n)
   }
+  await expect((await rowAt(screen(page, LIST), 44)).locator('.monitor-card__head')).toHaveText(/机器人45/)
   await reachEnd(page, LIST)
   await page.waitForTimeout(400)
   expect((await asked(MACHINES)).map((q) => q.current)).toEqual(['1', '2', '3', '4', '5'])
@@ -273,10 +284,32 @@ test('list: cards with every field, ten a page up to the last; the machine filte
   await sheet.getByRole('button', { name: '重置' }).click()
   await expect(sheet).toBeVisible()
   await expect(sheet.getByPlaceholder('请选择机器名称')).toHaveValue('')
-  await expect(cards(page, LIST)).toHaveCount(10)
+  await expectRows(screen(page, LIST), 10)
   expect((await asked(MACHINES)).pop()).toMatchObject({ machineName: '', macId: '', current: '1' })
   await sheet.click({ position: { x: 180, y: 700 } })
   await expect(sheet).toBeHidden()
+})
+
+test('grid: 300 machines scrolled down and back, two to a row in order, none missing or repeated', async ({
+  page,
+}) => {
+  const many = Array.from({ length: 300 }, (_, i) => ({
+    macId: `M-${i + 1}`,
+    machineName: `机${i + 1}`,
+    isOnline: i % 3 ? 1 : 0,
+    businessId: i % 2,
+  }))
+  await standin.scenario('admin.rows', { list: 'machines', rows: many })
+  await signInAdmin(page)
+  await openRoute(page, GRID)
+  await loadRows(screen(page, GRID), 150)
+  const tag = (i: number) => (i % 3 ? (i % 2 ? '忙碌' : '空闲') : '下线')
+  expect(await readAllRows(screen(page, GRID))).toEqual(
+    Array.from({ length: 150 }, (_, r) =>
+      `机${2 * r + 1}${tag(2 * r)}机${2 * r + 2}${tag(2 * r + 1)}`.trim(),
+    ),
+  )
+  expect(await machineCells(page).count()).toBeLessThan(100)
 })
 
 for (const route of [GRID, LIST]) {

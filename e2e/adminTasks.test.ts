@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openRoute, pullDown, signIn, standin, toast } from './support/standin'
+import { expectRows, loadRows, readAllRows, rowAt, scrollSpot } from './support/virtualRows'
 
 const TASKS = 'pages_admin/task_center/index'
 const COMPANY = 'pages_handle/company_detail/edit/index'
@@ -8,6 +9,8 @@ const SHOTS = '/tmp/shots-admin-tasks'
 
 const screen = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const cards = (page: Page) => screen(page, TASKS).locator('.monitor-card')
+/** The list holds `n` tasks, drawn or not. */
+const expectTasks = (page: Page, n: number) => expectRows(screen(page, TASKS), n)
 const panel = (page: Page) => page.getByRole('dialog', { name: '任务中心' })
 const row = (page: Page, label: string) =>
   panel(page).locator('.van-field').filter({ hasText: label }).locator('input')
@@ -100,7 +103,7 @@ test('filters: status, count and creation days on "确定"; a keyboard search ke
   })
   await signInAdmin(page)
   await openRoute(page, TASKS)
-  await expect(cards(page)).toHaveCount(6)
+  await expectTasks(page, 6)
   expect(await asked()).toEqual([EMPTY])
   const first = cards(page).first()
   await expect(first.locator('.monitor-card__title')).toHaveText('个税申报')
@@ -156,7 +159,7 @@ test('filters: status, count and creation days on "确定"; a keyboard search ke
   await screen(page, TASKS).getByRole('searchbox').fill('青禾')
   await screen(page, TASKS).getByRole('searchbox').press('Enter')
   await expect.poll(lastAsked).toEqual({ ...filtered, mark: '青禾' })
-  await expect(cards(page)).toHaveCount(1)
+  await expectTasks(page, 1)
   await expect(cards(page).first()).toContainText('任务代码：T2')
 
   // An execution start goes out as picked, with the time of day.
@@ -181,7 +184,7 @@ test('filters: status, count and creation days on "确定"; a keyboard search ke
   for (const label of ['任务状态', '执行次数', '执行开始时间', '创建开始时间', '创建结束时间'])
     await expect(row(page, label)).toHaveValue('')
   await expect(screen(page, TASKS).getByRole('searchbox')).toHaveValue('')
-  await expect(cards(page)).toHaveCount(6)
+  await expectTasks(page, 6)
 })
 
 test("paging: 20 a page up to the reply's page count; a pull-down starts again from page 1", async ({
@@ -198,14 +201,14 @@ test("paging: 20 a page up to the reply's page count; a pull-down starts again f
   await standin.scenario('admin.rows', { list: 'tasks', rows })
   await signInAdmin(page)
   await openRoute(page, TASKS)
-  await expect(cards(page)).toHaveCount(20)
+  await expectTasks(page, 20)
   // A status outside the table shows no label.
   await expect(cards(page).first().locator('.monitor-card__line').nth(4)).toHaveText('状态：')
   await reachEnd(page)
-  await expect(cards(page)).toHaveCount(40)
+  await expectTasks(page, 40)
   await reachEnd(page)
-  await expect(cards(page)).toHaveCount(45)
-  await expect(cards(page).last().locator('.monitor-card__title')).toHaveText('任务45')
+  await expectTasks(page, 45)
+  await expect((await rowAt(screen(page, TASKS), 44)).locator('.monitor-card__title')).toHaveText('任务45')
   await reachEnd(page)
   await page.waitForTimeout(400)
   expect((await asked()).map((q) => [q.current, q.size])).toEqual([
@@ -216,10 +219,10 @@ test("paging: 20 a page up to the reply's page count; a pull-down starts again f
 
   await standin.clearRequests()
   await pullDown(page, TASKS)
-  await expect(cards(page)).toHaveCount(20)
+  await expectTasks(page, 20)
   expect((await asked()).map((q) => q.current)).toEqual(['1'])
   await reachEnd(page)
-  await expect(cards(page)).toHaveCount(40)
+  await expectTasks(page, 40)
 })
 
 test('a card opens its company data read-only, also after a reload; back reloads page 1', async ({
@@ -227,13 +230,13 @@ test('a card opens its company data read-only, also after a reload; back reloads
 }) => {
   await signInAdmin(page)
   await openRoute(page, TASKS)
-  await expect(cards(page)).toHaveCount(20)
+  await expectTasks(page, 20)
   await reachEnd(page)
-  await expect(cards(page)).toHaveCount(40)
+  await expectTasks(page, 40)
   const [, second] = (await standin.requests(LIST)).map((r) => r.query)
   expect(second.current).toBe('2')
 
-  await cards(page).nth(0).click()
+  await (await rowAt(screen(page, TASKS), 0)).click()
   const company = screen(page, COMPANY)
   const readOnly = async () => {
     await expect(company.locator('.page-bar__title')).toHaveText('企业资料')
@@ -247,8 +250,10 @@ test('a card opens its company data read-only, also after a reload; back reloads
   // Back: page 1 again, the appended page dropped.
   await standin.clearRequests()
   await page.goBack()
-  await expect(cards(page)).toHaveCount(20)
+  await expectTasks(page, 20)
   expect((await asked()).map((q) => q.current)).toEqual(['1'])
+  // From the top, as every show starts.
+  expect(await scrollSpot(screen(page, TASKS))).toEqual({ scrollTop: 0, index: 0, top: 0 })
 
   // A reload is a cold start: the stored role still keeps the record read-only.
   await cards(page).nth(1).click()
@@ -262,7 +267,7 @@ test('a reply without rows, a refusal or a server fault for the same query keeps
 }) => {
   await signInAdmin(page)
   await openRoute(page, TASKS)
-  await expect(cards(page)).toHaveCount(20)
+  await expectTasks(page, 20)
   const firstCode = await cards(page).first().locator('.monitor-card__line').first().textContent()
   const search = screen(page, TASKS).getByRole('searchbox')
   for (const [fault, said] of [
@@ -277,7 +282,7 @@ test('a reply without rows, a refusal or a server fault for the same query keeps
     await answer
     if (said) await expect(toast(page, said)).toBeVisible()
     else await page.waitForTimeout(200)
-    await expect(cards(page)).toHaveCount(20)
+    await expectTasks(page, 20)
     await expect(cards(page).first().locator('.monitor-card__line').first()).toHaveText(firstCode!)
   }
 })
@@ -287,7 +292,7 @@ test('a search that fails, a 2,000-character one too, says why instead of showin
 }) => {
   await signInAdmin(page)
   await openRoute(page, TASKS)
-  await expect(cards(page)).toHaveCount(20)
+  await expectTasks(page, 20)
   const search = screen(page, TASKS).getByRole('searchbox')
 
   // The query of so long a text is too large for the server, which answers 431 with no body.
@@ -298,7 +303,7 @@ test('a search that fails, a 2,000-character one too, says why instead of showin
   expect((await answer).status()).toBe(431)
   await expect(toast(page, '操作失败，请稍后重试')).toBeVisible()
   await expect(screen(page, TASKS).getByRole('alert')).toHaveText('操作失败，请稍后重试')
-  await expect(cards(page)).toHaveCount(0)
+  await expectTasks(page, 0)
   await expect(screen(page, TASKS).getByText('暂无数据')).toHaveCount(0)
   await expect(search).toHaveValue(long)
   await page.screenshot({ path: '/tmp/shots-lists/task-center-long-search.png' })
@@ -307,7 +312,7 @@ test('a search that fails, a 2,000-character one too, says why instead of showin
   await search.fill('报税')
   await search.press('Enter')
   await expect(screen(page, TASKS).getByRole('alert')).toHaveText('系统错误')
-  await expect(cards(page)).toHaveCount(0)
+  await expectTasks(page, 0)
 
   // The same search answered: its rows, and no reason left on screen.
   await search.press('Enter')
@@ -315,7 +320,7 @@ test('a search that fails, a 2,000-character one too, says why instead of showin
   expect((await lastAsked())?.mark).toBe('报税')
   await search.fill('')
   await search.press('Enter')
-  await expect(cards(page)).toHaveCount(20)
+  await expectTasks(page, 20)
 })
 
 test('a customer opening the task centre by address is refused, sees why and no tasks', async ({ page }) => {
@@ -326,5 +331,62 @@ test('a customer opening the task centre by address is refused, sees why and no 
   expect(reply).toMatchObject({ code: 1 })
   await expect(screen(page, TASKS).getByRole('alert')).toHaveText(reply.msg)
   await expect(screen(page, TASKS).getByText('暂无数据')).toHaveCount(0)
-  await expect(cards(page)).toHaveCount(0)
+  await expectTasks(page, 0)
+})
+
+test.describe('a long list', () => {
+  const tasks = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      name: `任务${i + 1}`,
+      number: `T${i + 1}`,
+      status: 0,
+      times: 1,
+      mark: i % 7 === 0 ? '备注较长的一行：'.repeat(6) : '',
+      accountSetId: 1001,
+    }))
+
+  test('1,000 tasks scrolled down and back: every row in order, none missing or repeated', async ({
+    page,
+  }) => {
+    test.slow()
+    await standin.scenario('admin.rows', { list: 'tasks', rows: tasks(1000) })
+    await signInAdmin(page)
+    await openRoute(page, TASKS)
+    await expectTasks(page, 20)
+    await loadRows(screen(page, TASKS), 1000)
+    // Each reach of the end asked the next page once, 20 a page.
+    expect((await asked()).map((q) => `${q.current}/${q.size}`)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `${i + 1}/20`),
+    )
+    expect(await readAllRows(screen(page, TASKS), '.monitor-card__title')).toEqual(
+      Array.from({ length: 1000 }, (_, i) => `任务${i + 1}`),
+    )
+    // Far fewer cards drawn than the list holds.
+    expect(await cards(page).count()).toBeLessThan(20)
+  })
+
+  test('a page arriving at the end leaves the rows in view where they stood', async ({ page }) => {
+    await standin.scenario('admin.rows', { list: 'tasks', rows: tasks(45) })
+    await signInAdmin(page)
+    await openRoute(page, TASKS)
+    await expectTasks(page, 20)
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(`**${LIST}?*current=2*`, async (route) => {
+      await held
+      await route.continue()
+    })
+    const asking = page.waitForRequest((r) => r.url().includes(LIST) && r.url().includes('current=2'))
+    await reachEnd(page)
+    await asking
+    await page.waitForTimeout(300)
+    const before = await scrollSpot(screen(page, TASKS))
+    expect(before.index).toBeGreaterThan(10)
+    release()
+    await expectTasks(page, 40)
+    await page.waitForTimeout(300)
+    expect(await scrollSpot(screen(page, TASKS))).toEqual(before)
+    // The new page follows on: the next row is the 21st task.
+    await expect((await rowAt(screen(page, TASKS), 20)).locator('.monitor-card__title')).toHaveText('任务21')
+  })
 })

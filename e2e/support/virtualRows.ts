@@ -68,3 +68,38 @@ export async function readAllRows(within: Locator, part?: string): Promise<(stri
     return Array.from({ length: Number(el.getAttribute('data-rows')) }, (_, i) => seen.get(i) ?? null)
   }, part)
 }
+
+/**
+ * Scrolls the list inside `within` to its end again and again, each time once the page asked there has
+ * arrived, until it holds `count` rows (a list that pages as its end is reached).
+ */
+export async function loadRows(within: Locator, count: number): Promise<void> {
+  const list = virtualList(within)
+  const rows = async () => Number(await list.getAttribute('data-rows'))
+  for (let have = await rows(); have < count; have = await rows()) {
+    await list.evaluate((el) => {
+      let box = el.parentElement
+      while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+      if (box) box.scrollTop = box.scrollHeight
+    })
+    await expect.poll(rows, { timeout: 10_000 }).toBeGreaterThan(have)
+  }
+}
+
+/** Where the list stands: its scroller's offset, and the first row in view with its top on screen. */
+export async function scrollSpot(
+  within: Locator,
+): Promise<{ scrollTop: number; index: number; top: number }> {
+  return virtualList(within).evaluate((el) => {
+    let box = el.parentElement
+    while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+    if (!box) throw new Error('the list has no scroller')
+    const edge = box.getBoundingClientRect().top
+    const first = [...el.querySelectorAll(':scope > [data-index]')]
+      .map((row) => ({ index: Number(row.getAttribute('data-index')), rect: row.getBoundingClientRect() }))
+      .filter(({ rect }) => rect.bottom > edge)
+      .sort((a, b) => a.rect.top - b.rect.top)[0]
+    if (!first) throw new Error('no row in view')
+    return { scrollTop: box.scrollTop, index: first.index, top: Math.round(first.rect.top - edge) }
+  })
+}

@@ -1,7 +1,7 @@
 // Machine states and cards: an online machine is busy while it holds a business, offline whatever it holds.
 import type { MachineRecord } from '@/types/admin'
 import { isOn } from '@/utils/flags'
-import { SESSION_LINES, cardLines, type CardLine } from '@/utils/monitorList'
+import { SESSION_LINES, cardLines, type CardLine, type CardView } from '@/utils/monitorList'
 import { parseQueryRecord } from '@/utils/queryRecord'
 
 /** The kit's tag types the three states draw with. */
@@ -26,13 +26,20 @@ export function machineStatusTag(machine: Pick<MachineRecord, 'isOnline' | 'busi
     : { label: '空闲', type: 'primary' }
 }
 
-export type GridCell<T> = { kind: 'machine'; record: T; index: number } | { kind: 'filler' }
+/** A machine as the grid and its cards draw it: name and state tag, and its card's lines. */
+export interface MachineView extends CardView {
+  machine: MachineRecord
+  tag: MachineTag
+}
 
-/** The grid's cells: one per machine, and one empty filler after an odd count so the last row is whole. */
-export function gridCells<T>(records: readonly T[]): GridCell<T>[] {
-  const cells: GridCell<T>[] = records.map((record, index) => ({ kind: 'machine', record, index }))
-  if (records.length % 2 === 1) cells.push({ kind: 'filler' })
-  return cells
+/** One row of the grid: two machines, or the last machine of an odd count beside an empty filler. */
+export type GridRow = readonly [MachineView, MachineView | null]
+
+/** The grid's rows, two machines to a row in order; an odd count ends on a filler (`null`). */
+export function gridRows(views: readonly MachineView[]): GridRow[] {
+  const rows: GridRow[] = []
+  for (let i = 0; i < views.length; i += 2) rows.push([views[i]!, views[i + 1] ?? null])
+  return rows
 }
 
 export const MACHINE_LINES: ReadonlyArray<readonly [label: string, field: keyof MachineRecord]> = [
@@ -46,6 +53,13 @@ export const MACHINE_LINES: ReadonlyArray<readonly [label: string, field: keyof 
 
 /** The labelled lines of a machine's card, in the card's order (`isOnline` only decides the tag). */
 export const machineCardLines = (machine: MachineRecord): CardLine[] => cardLines(machine, MACHINE_LINES)
+
+export const machineView = (machine: MachineRecord): MachineView => ({
+  machine,
+  title: machine.machineName,
+  lines: machineCardLines(machine),
+  tag: machineStatusTag(machine),
+})
 
 /** The machines handed to the details page in `from`; none when it is missing or does not decode. */
 export function machinesFromQuery(from: string | undefined | null): MachineRecord[] {

@@ -5,7 +5,7 @@ import {
   type AutomationTaskRecord,
   type AutomationTaskStatus,
 } from '@/types/admin'
-import { cardLines, type CardLine } from '@/utils/monitorList'
+import { cardLines, type CardLine, type CardView } from '@/utils/monitorList'
 
 export const TASK_PAGE_SIZE = 20
 
@@ -111,3 +111,14 @@ export function taskCardLines(task: AutomationTaskRecord): CardLine[] {
     line.label === '状态：' ? { ...line, value: automationTaskStatusLabel(task.status) } : line,
   )
 }
+
+/** A task's card as drawn: its name, its lines, and the task a tap hands out. */
+export interface TaskView extends CardView {
+  task: AutomationTaskRecord
+}
+
+export const taskView = (task: AutomationTaskRecord): TaskView => ({
+  task,
+  title: task.name,
+  lines: taskCardLines(task),
+})

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { gridCells, machineCardLines, machinesFromQuery, machineStatusTag } from '@/utils/machineStatus'
+import {
+  gridRows,
+  machineCardLines,
+  machinesFromQuery,
+  machineStatusTag,
+  machineView,
+} from '@/utils/machineStatus'
 import type { MachineRecord } from '@/types/admin'
 
 describe('machineStatusTag', () => {
@@ -31,21 +37,21 @@ describe('machineStatusTag', () => {
   })
 })
 
-describe('gridCells', () => {
+describe('gridRows', () => {
   it.each([
     [0, 0, false],
-    [1, 2, true],
-    [4, 4, false],
-    [5, 6, true],
-  ])('%d machines fill %d cells, filler last: %s', (count, cells, filler) => {
-    const records = Array.from({ length: count }, (_, i) => ({ macId: `m${i}` }))
-    const grid = gridCells(records)
-    expect(grid).toHaveLength(cells)
-    expect(grid.filter((c) => c.kind === 'filler')).toHaveLength(filler ? 1 : 0)
-    if (filler) expect(grid[grid.length - 1]).toEqual({ kind: 'filler' })
-    // Machines keep their order.
-    expect(grid.flatMap((c) => (c.kind === 'machine' ? [c.record.macId] : []))).toEqual(
-      records.map((r) => r.macId),
+    [1, 1, true],
+    [4, 2, false],
+    [5, 3, true],
+  ])('%d machines make %d rows of two, a filler last: %s', (count, rows, filler) => {
+    const views = Array.from({ length: count }, (_, i) => machineView({ macId: `m${i}` }))
+    const grid = gridRows(views)
+    expect(grid).toHaveLength(rows)
+    expect(grid.flat().filter((c) => c === null)).toHaveLength(filler ? 1 : 0)
+    if (filler) expect(grid.at(-1)?.[1]).toBeNull()
+    // Machines keep their order, left to right, row by row.
+    expect(grid.flat().flatMap((c) => (c ? [c.machine.macId] : []))).toEqual(
+      views.map((v) => v.machine.macId),
     )
   })
 })

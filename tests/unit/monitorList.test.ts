@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   cardLines,
+  recordCard,
+  viewsOf,
   dayRangeTimes,
   ERR_LOG_LINES,
   pageParams,
@@ -97,5 +99,35 @@ describe('card lines', () => {
     expect(err.find((l) => l.label === '账套id：')?.value).toBe('42')
     expect(err.find((l) => l.label === '图像id：')?.value).toBe('')
     expect(cardLines(null, ERR_LOG_LINES).every((l) => l.value === '')).toBe(true)
+  })
+})
+
+describe('row views', () => {
+  it('a view is built once per record: an appended page builds its own rows only, a fresh page its new ones', () => {
+    const build = vi.fn((r: { id: number }) => ({ text: `#${r.id}` }))
+    const views = viewsOf(build)
+    const first = [{ id: 1 }, { id: 2 }]
+    const shown = views(first)
+    expect(shown.map((v) => v.text)).toEqual(['#1', '#2'])
+    const more = [...first, { id: 3 }]
+    const appended = views(more)
+    expect(build).toHaveBeenCalledTimes(3)
+    // The same view objects: a card drawn again draws what was built.
+    expect(appended[0]).toBe(shown[0])
+    expect(views(more)).toEqual(appended)
+    expect(build).toHaveBeenCalledTimes(3)
+    // A reload brings new records, even equal ones: they are built anew.
+    expect(views([{ id: 1 }]).map((v) => v.text)).toEqual(['#1'])
+    expect(build).toHaveBeenCalledTimes(4)
+  })
+
+  it("a log's card: headed by its machine, its lines from the table; a missing record gives empty lines", () => {
+    const card = recordCard(ERR_LOG_LINES)
+    const view = card({ machineName: '机器人01', status: 500 } as never)
+    expect(view.title).toBe('机器人01')
+    expect(view.lines.find((l) => l.label === '状态码：')?.value).toBe('500')
+    const none = viewsOf(card)([null as never])[0]!
+    expect(none.title).toBeUndefined()
+    expect(none.lines.every((l) => l.value === '')).toBe(true)
   })
 })
