@@ -284,7 +284,8 @@ export function noteReplies() {
  * animation callbacks, `frameAt`) and the first task after that frame was drawn (`paintedAt`).
  * `window.__bench.drawnRows(selector, count)` does the same for a virtual list, which keeps only the rows
  * in view in the document: the moment the list at `selector` holds `count` rows (its `data-rows`, set in
- * the same update that draws the new rows in view).
+ * the same update that draws the new rows in view). `window.__bench.listed(count, index)`: the moment any
+ * virtual list holds `count` rows with row `index` drawn.
  */
 export function drawnProbe() {
   const bench = (window.__bench ??= {})
@@ -318,6 +319,14 @@ export function drawnProbe() {
   bench.rowsOf = (selector) => Number(document.querySelector(selector)?.getAttribute('data-rows') ?? 0)
   bench.drawnRows = (selector, count) =>
     new Promise((resolve) => settle(() => bench.rowsOf(selector) >= count, resolve))
+  // Any virtual list on the page holding at least `count` rows with row `index` drawn.
+  bench.listed = (count, index) =>
+    new Promise((resolve) => {
+      const lists = document.getElementsByClassName('virtual-rows')
+      const holds = (el) =>
+        Number(el.getAttribute('data-rows')) >= count && el.querySelector(`:scope > [data-index="${index}"]`)
+      settle(() => [...lists].some(holds), resolve)
+    })
 }
 
 /** From a reply's arrival (`replyAt`) to drawn (`w`, from `drawn`): the whole, the script and the frame. */

@@ -5,7 +5,17 @@
 // the trial balance's second page (asked for on reaching the end) to the list holding 80 rows, the 41st
 // drawn; its work is the reply's script (up to the rows in the document) plus the drawing of the next
 // frame. Each median is printed beside its target.
-import { RUNS, control, median, noteReplies, replyToDrawn, signedInStorage, sleep, withPage } from './lib.mjs'
+import {
+  RUNS,
+  control,
+  drawnProbe,
+  median,
+  noteReplies,
+  replyToDrawn,
+  signedInStorage,
+  sleep,
+  withPage,
+} from './lib.mjs'
 
 const SHEET = 'pages_reports/balancesheetStatement/index'
 const TRIAL = 'pages_reports/trailBalance/index'
@@ -19,47 +29,8 @@ const PAGE = 40
 const SHEET_TARGET = 100
 const APPEND_TARGET = 16
 
-/**
- * Runs in the page before its own script: `window.__bench.listed(count, index)` settles with the first
- * moment a virtual list holds at least `count` rows with row `index` drawn (`domAt`), the start of the next
- * frame (its animation callbacks, `frameAt`) and the first task after that frame was drawn (`paintedAt`).
- */
-function listedProbe() {
-  const bench = (window.__bench ??= {})
-  bench.listed = (count, index) =>
-    new Promise((resolve) => {
-      const lists = document.getElementsByClassName('virtual-rows')
-      const w = {}
-      const check = () => {
-        if (w.domAt !== undefined) return
-        const list = [...lists].find(
-          (el) =>
-            Number(el.getAttribute('data-rows')) >= count &&
-            el.querySelector(`:scope > [data-index="${index}"]`),
-        )
-        if (!list) return
-        w.domAt = performance.now()
-        observer.disconnect()
-        requestAnimationFrame(() => {
-          w.frameAt = performance.now()
-          const { port1, port2 } = new MessageChannel()
-          port1.onmessage = () => resolve({ ...w, paintedAt: performance.now() })
-          port2.postMessage(null)
-        })
-      }
-      const observer = new MutationObserver(check)
-      observer.observe(document, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['data-rows'],
-      })
-      check()
-    })
-}
-
 // Before the page's own script: the moment the page's thread takes each finished reply, and `drawn`.
-const probe = `(${noteReplies})();(${listedProbe})()`
+const probe = `(${noteReplies})();(${drawnProbe})()`
 /** Notes in `window.__bench[name]` when a list holds `count` rows with row `index` drawn. */
 const watch = (name, count, index) =>
   `window.__bench.listed(${count}, ${index}).then((w) => (window.__bench.${name} = w))`

@@ -56,6 +56,13 @@ for (const g of GROUPS) {
     console.error(`route group ${g} is loaded with the entry chunk`)
   }
 }
+// The virtual list library serves a few long-list pages: it belongs in their chunks, not the entry.
+const LIST_LIBRARY = 'scrollPaddingStart'
+const entryWithList = entryScripts.filter((f) => readFileSync(join(dist, f), 'utf8').includes(LIST_LIBRARY))
+if (entryWithList.length) {
+  failed = true
+  console.error(`the virtual list library is loaded with the entry (${entryWithList.join(', ')})`)
+} else console.log('the virtual list library is in page chunks only')
 if (!process.argv.includes('--no-build')) {
   const leaked = readdirSync(join(dist, 'assets'), { recursive: true })
     .map(String)

@@ -118,19 +118,3 @@ export interface CardView {
 export const recordCard =
   <R extends { machineName?: string | null }>(table: LineTable<R>) =>
   (record: R): CardView => ({ title: record?.machineName, lines: cardLines(record, table) })
-
-/**
- * Builds each record's view once, when its page arrives: a virtual list draws a card again every time it
- * scrolls back into view, and an appended page leaves the views of the rows before it as they were. The
- * returned function maps a whole list, reusing the view of every record it has seen.
- */
-export function viewsOf<R, V>(build: (record: R) => V): (records: readonly R[]) => V[] {
-  const built = new WeakMap<object, V>()
-  const view = (record: R): V => {
-    if (typeof record !== 'object' || record === null) return build(record)
-    let v = built.get(record)
-    if (v === undefined) built.set(record, (v = build(record)))
-    return v
-  }
-  return (records) => records.map(view)
-}

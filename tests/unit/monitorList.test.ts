@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { shallowRef } from 'vue'
+import { useRowViews } from '@/composables/useRowViews'
 import {
   cardLines,
   recordCard,
-  viewsOf,
   dayRangeTimes,
   ERR_LOG_LINES,
   pageParams,
@@ -105,19 +106,22 @@ describe('card lines', () => {
 describe('row views', () => {
   it('a view is built once per record: an appended page builds its own rows only, a fresh page its new ones', () => {
     const build = vi.fn((r: { id: number }) => ({ text: `#${r.id}` }))
-    const views = viewsOf(build)
+    const rows = shallowRef<{ id: number }[]>([])
+    const views = useRowViews(() => rows.value, build)
     const first = [{ id: 1 }, { id: 2 }]
-    const shown = views(first)
+    rows.value = first
+    const shown = views.value
     expect(shown.map((v) => v.text)).toEqual(['#1', '#2'])
-    const more = [...first, { id: 3 }]
-    const appended = views(more)
+    rows.value = [...first, { id: 3 }]
+    const appended = views.value
     expect(build).toHaveBeenCalledTimes(3)
     // The same view objects: a card drawn again draws what was built.
     expect(appended[0]).toBe(shown[0])
-    expect(views(more)).toEqual(appended)
+    expect(views.value).toBe(appended)
     expect(build).toHaveBeenCalledTimes(3)
     // A reload brings new records, even equal ones: they are built anew.
-    expect(views([{ id: 1 }]).map((v) => v.text)).toEqual(['#1'])
+    rows.value = [{ id: 1 }]
+    expect(views.value.map((v) => v.text)).toEqual(['#1'])
     expect(build).toHaveBeenCalledTimes(4)
   })
 
@@ -126,7 +130,7 @@ describe('row views', () => {
     const view = card({ machineName: '机器人01', status: 500 } as never)
     expect(view.title).toBe('机器人01')
     expect(view.lines.find((l) => l.label === '状态码：')?.value).toBe('500')
-    const none = viewsOf(card)([null as never])[0]!
+    const none = card(null as never)
     expect(none.title).toBeUndefined()
     expect(none.lines.every((l) => l.value === '')).toBe(true)
   })
