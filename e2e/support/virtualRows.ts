@@ -76,14 +76,26 @@ export async function readAllRows(within: Locator, part?: string): Promise<(stri
 export async function loadRows(within: Locator, count: number): Promise<void> {
   const list = virtualList(within)
   const rows = async () => Number(await list.getAttribute('data-rows'))
-  for (let have = await rows(); have < count; have = await rows()) {
-    await list.evaluate((el) => {
+  // Rows measured taller than their estimate can push the end further down between the scroll and its
+  // event, as they would under a user's finger: like the user, it scrolls on until the list grows, and
+  // never once it has (in the page's own turn), so no page past the one awaited is asked for.
+  const toEndUnless = (have: number) =>
+    list.evaluate((el, was) => {
+      if (Number(el.getAttribute('data-rows')) > was) return
       let box = el.parentElement
       while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement
       if (box) box.scrollTop = box.scrollHeight
-    })
-    await expect.poll(rows, { timeout: 10_000 }).toBeGreaterThan(have)
-  }
+    }, have)
+  for (let have = await rows(); have < count; have = await rows())
+    await expect
+      .poll(
+        async () => {
+          await toEndUnless(have)
+          return rows()
+        },
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(have)
 }
 
 /** Where the list stands: its scroller's offset, and the first row in view with its top on screen. */
